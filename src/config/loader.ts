@@ -1,0 +1,389 @@
+import { lazy } from '../lib/lazy';
+import {
+  AdMobBannerPlacement,
+  AdMobInterstitialPlacement,
+  AdMobNativePlacement,
+  AppLovinBannerPlacement,
+  AppLovinInterstitialPlacement,
+  FacebookBannerPlacement,
+  FacebookInterstitialPlacement,
+  FacebookNativePlacement,
+  type BannerPlacement,
+  type InterstitialPlacement,
+  type NativePlacement,
+} from '../ads/placements';
+import {
+  AboutPageConfig,
+  constantEmptyList,
+  initDashboardConfig,
+  SearchType,
+  WebPageConfig,
+  type AppConfig,
+  type BottomBarConfig,
+  type DashboardConfig,
+  type DrawerDivider,
+  type DrawerPageEntry,
+  type DrawerPanel,
+  type IconRecord,
+  type PageConfig,
+  type PageEntry,
+  type UsageServiceSettings,
+} from './records';
+import type { AppBarSetDocument, ConfigDocument, LookDocument, PageDocument } from './schema';
+import {
+  deriveColors,
+  onPrimarySurfaceColor,
+  recolorTextTheme,
+  textRoles,
+  type AppBarStyle,
+  type ColorScheme,
+  type TextRole,
+  type TextStyle,
+  type ThemeRecord,
+} from './theme';
+import {
+  initDashboardAdCard,
+  initDashboardButton,
+  initDashboardLinkButton,
+  type DashboardTile,
+  type Insets,
+} from './tiles';
+
+/**
+ * The generated values of one configuration document. Each value is built at its first read and kept; a
+ * value that refers to another reads it, so records are shared by reference: one page record is the page of
+ * its entry, the target of its link buttons and the page of its drawer row.
+ */
+export interface GeneratedConfig {
+  readonly generatedColorScheme: ColorScheme;
+  readonly generatedBaseTheme: ThemeRecord;
+  readonly generatedPageEntries: readonly PageEntry[];
+  readonly generatedBannerPlacements: readonly BannerPlacement[];
+  readonly generatedInterstitialPlacements: readonly InterstitialPlacement[];
+  readonly generatedDrawerPanel: DrawerPanel;
+  readonly generatedNativePlacements: readonly NativePlacement[];
+  readonly generatedUsageServiceSettings: UsageServiceSettings;
+  /** The theme of page i of the document (null for a page on the base theme). */
+  pageTheme(index: number): ThemeRecord | null;
+  /** The page record of page i of the document. */
+  pageRecord(index: number): PageConfig;
+  /** The page entry of page i of the document. */
+  pageEntry(index: number): PageEntry;
+}
+
+function toInsets([left, top, right, bottom]: readonly [number, number, number, number]): Insets {
+  return { left, top, right, bottom };
+}
+
+function appBarStyle(set: AppBarSetDocument): AppBarStyle {
+  const iconStyle = { size: set.iconSize, color: set.iconColor, opacity: set.iconOpacity };
+  return {
+    backgroundColor: set.backgroundColor,
+    iconStyle,
+    actionsIconStyle: { ...iconStyle },
+    titleStyle: {
+      fontFamily: set.titleFont,
+      fontSize: set.titleSize,
+      fontWeight: set.titleWeight,
+      fontStyle: 'normal',
+      color: set.titleColor,
+    },
+    systemOverlay: 'light',
+  };
+}
+
+/** Memoises a builder per index. */
+function lazyFamily<T>(build: (index: number) => T): (index: number) => T {
+  const built = new Map<number, T>();
+  return (index) => {
+    if (!built.has(index)) built.set(index, build(index));
+    return built.get(index) as T;
+  };
+}
+
+export function createGeneratedConfig(doc: ConfigDocument): GeneratedConfig {
+  const fontPackage = doc.app.iconFontPackage;
+  const iconRecord = (i: { codePoint: number; fontFamily: IconRecord['fontFamily'] }): IconRecord => ({
+    codePoint: i.codePoint,
+    fontFamily: i.fontFamily,
+    fontPackage,
+    matchTextDirection: false,
+  });
+  const pageDoc = (index: number): PageDocument => {
+    const p = doc.pages[index];
+    if (!p) throw new RangeError(`The document has no page ${index}.`);
+    return p;
+  };
+
+  const colorScheme = lazy((): ColorScheme => ({ ...doc.colorScheme }));
+
+  const baseTheme = lazy((): ThemeRecord => {
+    const scheme = colorScheme();
+    const styles = {} as Record<TextRole, TextStyle>;
+    for (const role of textRoles) styles[role] = { ...doc.baseTheme.textStyles[role] };
+    const appBar = doc.appBarSets[doc.baseTheme.appBar] as AppBarSetDocument;
+    const icon = doc.baseTheme.iconStyle;
+    return {
+      colorScheme: scheme,
+      colors: deriveColors(scheme),
+      typography: 'material2018',
+      textTheme: recolorTextTheme(styles, scheme.onBackground),
+      primaryTextTheme: recolorTextTheme(styles, onPrimarySurfaceColor(scheme)),
+      iconStyle: { size: icon.size, opacity: icon.opacity, color: scheme.onBackground },
+      primaryIconStyle: { size: icon.size, opacity: icon.opacity, color: onPrimarySurfaceColor(scheme) },
+      cardStyle: { color: doc.baseTheme.cardStyle.color, shape: doc.baseTheme.cardStyle.shape },
+      appBar: appBarStyle(appBar),
+    };
+  });
+
+  /** A page theme: the base theme with the page's own app bar, its colours taken again from the scheme. */
+  const pageTheme = lazyFamily((index: number): ThemeRecord | null => {
+    const name = pageDoc(index).theme;
+    if (name === null) return null;
+    const base = baseTheme();
+    const scheme = colorScheme();
+    return {
+      ...base,
+      colors: deriveColors(scheme),
+      colorScheme: scheme,
+      textTheme: recolorTextTheme(base.textTheme, scheme.onBackground),
+      primaryTextTheme: recolorTextTheme(base.textTheme, onPrimarySurfaceColor(scheme)),
+      iconStyle: { ...base.iconStyle, color: scheme.onBackground },
+      primaryIconStyle: { ...base.iconStyle, color: onPrimarySurfaceColor(scheme) },
+      appBar: appBarStyle(doc.appBarSets[name] as AppBarSetDocument),
+    };
+  });
+
+  const bottomBarOf = (p: PageDocument): BottomBarConfig | null =>
+    p.bottomBar && {
+      backgroundColor: p.bottomBar.backgroundColor,
+      tabColor: p.bottomBar.tabColor,
+      items: p.bottomBar.items.map((item) => ({ route: item.route, label: item.label, icon: iconRecord(item.icon) })),
+    };
+
+  const pageRecord = lazyFamily((index: number): PageConfig => {
+    const p = pageDoc(index);
+    const theme = pageTheme(index);
+    const common = {
+      route: p.route,
+      title: p.title,
+      searchType: SearchType[p.searchType],
+      searchTags: [...p.searchTags],
+      leadingButton: p.leadingButton,
+      showTitle: p.showTitle,
+      theme,
+      bannerAdsEnabled: p.bannerAdsEnabled,
+      interstitialAdsEnabled: p.interstitialAdsEnabled,
+      bannerAdKinds: [...p.bannerAdKinds],
+      interstitialAdKinds: [...p.interstitialAdKinds],
+      nativeAdSettings: p.nativeAdKinds && { nativeAdKinds: [...p.nativeAdKinds] },
+      showHeader: p.showHeader,
+    };
+    switch (p.kind) {
+      case 'dashboard':
+        return initDashboardConfig({
+          ...common,
+          items: p.items.map((item) => ({ route: item.route, lookKey: item.lookKey })),
+          columns: p.columns,
+          ...(p.bottomBar ? { bottomBar: bottomBarOf(p) as BottomBarConfig } : {}),
+          fontPackage,
+        });
+      case 'webPage':
+        return new WebPageConfig({
+          ...common,
+          icon: iconRecord(p.icon),
+          subtitle: p.subtitle,
+          menuActions: constantEmptyList,
+          reservedList: constantEmptyList,
+          bottomBar: bottomBarOf(p),
+          reservedFlag: p.reservedFlag,
+          reservedText: p.reservedText,
+          filePath: p.filePath,
+          webFlagA: p.webFlagA,
+          openLinksOutside: p.openLinksOutside,
+          webFlagB: p.webFlagB,
+          webFlagC: p.webFlagC,
+        });
+      case 'about':
+        return new AboutPageConfig({
+          ...common,
+          icon: iconRecord(p.icon),
+          subtitle: p.subtitle,
+          menuActions: constantEmptyList,
+          reservedList: constantEmptyList,
+          bottomBar: bottomBarOf(p),
+          reservedFlag: p.reservedFlag,
+          reservedText: p.reservedText,
+          description: p.description,
+          hubLink: p.hubLink,
+          listA: constantEmptyList,
+          listB: constantEmptyList,
+        });
+    }
+  });
+
+  const buildTile = (look: LookDocument, page: PageConfig): DashboardTile => {
+    const margin = toInsets(look.margin);
+    const image = { path: look.image };
+    if (look.kind === 'adCard') {
+      return initDashboardAdCard({
+        dashboard: page as DashboardConfig,
+        color: look.color,
+        columnSpan: look.columnSpan,
+        image,
+        rowSpan: look.rowSpan,
+        margin,
+        shape: look.shape,
+      });
+    }
+    const values = {
+      color: look.color,
+      columnSpan: look.columnSpan,
+      iconStyle: look.iconStyle,
+      image,
+      rowSpan: look.rowSpan,
+      margin,
+      shape: look.shape,
+      textStyle: look.textStyle,
+      label: look.label,
+      labelAreaColor: look.labelAreaColor,
+      labelStyle: look.labelStyle,
+    };
+    return look.kind === 'card' ? initDashboardButton(values) : initDashboardLinkButton(page, values);
+  };
+
+  const pageEntry = lazyFamily((index: number): PageEntry => {
+    const p = pageDoc(index);
+    const page = pageRecord(index);
+    const looks = new Map<string, DashboardTile>();
+    for (const [key, look] of Object.entries(p.looks)) looks.set(key, buildTile(look, page));
+    switch (p.kind) {
+      case 'dashboard':
+        return { kind: 'dashboard', page: page as DashboardConfig, looks };
+      case 'webPage':
+        return { kind: 'webPage', page: page as WebPageConfig, looks };
+      case 'about':
+        return { kind: 'about', page: page as AboutPageConfig, looks };
+    }
+  });
+
+  const pageEntries = lazy(() => Object.freeze(doc.pages.map((_, i) => pageEntry(i))));
+
+  const drawerPanel = lazy((): DrawerPanel => {
+    const entries = pageEntries();
+    const recordByRoute = new Map<string, PageConfig>();
+    for (const entry of entries) if (!recordByRoute.has(entry.page.route)) recordByRoute.set(entry.page.route, entry.page);
+    const items = doc.drawer.items.map((item): DrawerPageEntry | DrawerDivider =>
+      'row' in item
+        ? { kind: 'row', key: null, page: recordByRoute.get(item.row) as PageConfig, flagA: true, flagB: false }
+        : { kind: 'divider', ...item.divider },
+    );
+    return { key: null, items, title: doc.app.appName, subtitle: doc.drawer.subtitle, scrollController: { offset: 0 } };
+  });
+
+  const interstitials = lazy(() =>
+    doc.placements.interstitial.map((p): InterstitialPlacement => {
+      switch (p.kind) {
+        case 'adMobInterstitial':
+          return new AdMobInterstitialPlacement(p.unitId);
+        case 'facebookInterstitial':
+          return new FacebookInterstitialPlacement(p.placementId);
+        case 'applovinInterstitial':
+          return new AppLovinInterstitialPlacement(p.unitId, p.sdkKey);
+      }
+    }),
+  );
+  const banners = lazy(() =>
+    doc.placements.banner.map((p): BannerPlacement => {
+      switch (p.kind) {
+        case 'adMobBanner':
+          return new AdMobBannerPlacement(p.unitId);
+        case 'facebookBanner':
+          return new FacebookBannerPlacement(p.placementId);
+        case 'applovinBanner':
+          return new AppLovinBannerPlacement(p.unitId, p.sdkKey);
+      }
+    }),
+  );
+  const natives = lazy(() =>
+    doc.placements.native.map((p): NativePlacement =>
+      p.kind === 'adMobNative' ? new AdMobNativePlacement(p.unitId) : new FacebookNativePlacement(p.placementId),
+    ),
+  );
+  const usage = lazy((): UsageServiceSettings => ({ ...doc.usageService }));
+
+  return {
+    get generatedColorScheme() {
+      return colorScheme();
+    },
+    get generatedBaseTheme() {
+      return baseTheme();
+    },
+    get generatedPageEntries() {
+      return pageEntries();
+    },
+    get generatedBannerPlacements() {
+      return banners();
+    },
+    get generatedInterstitialPlacements() {
+      return interstitials();
+    },
+    get generatedDrawerPanel() {
+      return drawerPanel();
+    },
+    get generatedNativePlacements() {
+      return natives();
+    },
+    get generatedUsageServiceSettings() {
+      return usage();
+    },
+    pageTheme,
+    pageRecord,
+    pageEntry,
+  };
+}
+
+/** Builds the one app configuration, reading the generated values in start-up order. */
+export function buildAppConfig(doc: ConfigDocument, generated: GeneratedConfig): AppConfig {
+  const pages = generated.generatedPageEntries;
+  const baseTheme = generated.generatedBaseTheme;
+  const bannerPlacements = generated.generatedBannerPlacements;
+  const interstitialPlacements = generated.generatedInterstitialPlacements;
+  const drawer = generated.generatedDrawerPanel;
+  const nativePlacements = generated.generatedNativePlacements;
+  const usageService = generated.generatedUsageServiceSettings;
+  const app = doc.app;
+  const pageShownHookSettings = {
+    enabled: false,
+    firstCount: 0,
+    secondCount: 0,
+    packageId: app.packageName,
+    secondaryId: '',
+  };
+  return {
+    appName: app.appName,
+    appVersion: app.appVersion,
+    versionCode: app.versionCode,
+    packageName: app.packageName,
+    builderVersion: app.builderVersion,
+    pages,
+    baseTheme,
+    drawer,
+    interstitialPlacements,
+    bannerPlacements,
+    nativePlacements,
+    interstitialDelayMs: app.interstitialDelayMs,
+    reservedFlag: app.reservedFlag,
+    auxSettings: { ...app.auxSettings },
+    startRoute: app.startRoute,
+    usageService,
+    analyticsAndroidKey: app.analyticsAndroidKey,
+    analyticsIosKey: app.analyticsIosKey,
+    pageShownHookSettings,
+    crashReporting: { ...app.crashReporting },
+    environment: app.environment,
+    projectId: app.projectId,
+    shopApiConfig: null,
+    reservedFlag2: app.reservedFlag2,
+  };
+}

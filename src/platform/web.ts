@@ -1,0 +1,198 @@
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { Preferences } from '@capacitor/preferences';
+import { Device } from '@capacitor/device';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import * as Sentry from '@sentry/react';
+import { errorText } from './platform';
+import { parseStoredBool } from './storedBool';
+import type {
+  AnalyticsSdk,
+  AppLifecycle,
+  AppLifecycleState,
+  BackendPlatform,
+  CrashReporting,
+  DeviceInfo,
+  DeviceLocale,
+  DeviceOrientation,
+  HttpClient,
+  LogSink,
+  Platform,
+  PreferencesStore,
+  RuntimePlatform,
+  ScreenOrientationControl,
+} from './types';
+
+export const consoleSink: LogSink = { print: (line) => console.log(line) };
+export const developerLogSink: LogSink = { print: (line) => console.info(`[app] ${line}`) };
+
+export const webPreferences: PreferencesStore = {
+  async getString(key) {
+    return (await Preferences.get({ key })).value;
+  },
+  async getBool(key) {
+    return parseStoredBool(key, (await Preferences.get({ key })).value);
+  },
+  async setString(key, value) {
+    await Preferences.set({ key, value });
+  },
+};
+
+/**
+ * Lifecycle and back key. On a phone the back key comes from the native shell; in a browser the back
+ * button is caught with a guard entry in the session history, so that a back press never leaves the app
+ * while the app has a page to pop.
+ */
+export function createWebLifecycle(isNative: boolean): AppLifecycle {
+  const backHandlers = new Set<() => void>();
+  let guardArmed = false;
+  const armGuard = () => {
+    if (isNative || guardArmed) return;
+    guardArmed = true;
+    history.replaceState({ appBase: true }, '');
+    history.pushState({ appGuard: true }, '');
+    window.addEventListener('popstate', () => {
+      // The guard entry was left: put it back and let the app decide what back means.
+      history.pushState({ appGuard: true }, '');
+      for (const handler of [...backHandlers]) handler();
+    });
+  };
+  return {
+    onStateChange(listener) {
+      const pending = [
+        App.addListener('pause', () => listener('paused' satisfies AppLifecycleState)),
+        App.addListener('resume', () => listener('resumed')),
+      ];
+      return () => pending.forEach((p) => void p.then((h) => h.remove()).catch(() => {}));
+    },
+    onBackButton(handler) {
+      backHandlers.add(handler);
+      armGuard();
+      const native = isNative ? App.addListener('backButton', () => handler()) : undefined;
+      return () => {
+        backHandlers.delete(handler);
+        void native?.then((h) => h.remove()).catch(() => {});
+      };
+    },
+    exitApp() {
+      if (isNative) {
+        void App.exitApp().catch((error: unknown) => consoleSink.print(`Leaving the app failed: ${errorText(error)}`));
+      } else {
+        // A browser has no home screen: leave the app's history entries.
+        history.go(-2);
+      }
+    },
+  };
+}
+
+export function parseLanguageTag(tag: string): DeviceLocale {
+  const [language = '', ...rest] = tag.split(/[-_]/);
+  const country = rest.find((part) => /^[A-Za-z]{2}$|^\d{3}$/.test(part));
+  return country ? { languageCode: language.toLowerCase(), countryCode: country.toUpperCase() } : { languageCode: language.toLowerCase() };
+}
+
+function createWebDevice(platformName: RuntimePlatform): DeviceInfo {
+  return {
+    platform: platformName,
+    async androidSdkLevel() {
+      if (platformName !== 'android') return null;
+      return (await Device.getInfo()).androidSDKVersion ?? null;
+    },
+    locales() {
+      const tags = navigator.languages?.length ? navigator.languages : navigator.language ? [navigator.language] : [];
+      return tags.map(parseLanguageTag);
+    },
+  };
+}
+
+function createWebOrientation(log: LogSink): ScreenOrientationControl {
+  return {
+    async setPreferredOrientations(orientations: readonly DeviceOrientation[]) {
+      const portraitOnly = orientations.every((o) => o === 'portraitUp' || o === 'portraitDown');
+      try {
+        if (portraitOnly) await ScreenOrientation.lock({ orientation: 'portrait' });
+        else await ScreenOrientation.unlock();
+      } catch (error) {
+        log.print(`Screen orientation not changed: ${errorText(error)}`);
+      }
+    },
+  };
+}
+
+const webCrashReporting: CrashReporting = {
+  async start(configure, runner) {
+    const options: Sentry.BrowserOptions = {};
+    configure(options as Parameters<typeof configure>[0]);
+    Sentry.init(options);
+    runner();
+  },
+  async configureScope(configure) {
+    configure({
+      setUser: (user) => Sentry.setUser(user),
+      setTag: (key, value) => Sentry.setTag(key, value),
+    });
+  },
+  async captureException(error, hint) {
+    Sentry.captureException(error, hint);
+  },
+  addNavigationBreadcrumb(crumb) {
+    Sentry.addBreadcrumb({
+      type: 'navigation',
+      category: 'navigation',
+      data: { from: crumb.from, to: crumb.to, state: crumb.kind },
+    });
+  },
+};
+
+/** The analytics SDK has no web form: on the web nothing is configured and events go nowhere. */
+const webAnalytics: AnalyticsSdk = {
+  isAvailable: false,
+  async configure() {},
+  async applySetting() {},
+  async logEvent() {},
+};
+
+function createWebBackend(platformOptions: Record<string, unknown> | undefined): BackendPlatform {
+  return {
+    async initializeApp() {
+      if (platformOptions) {
+        (globalThis as { __FIREBASE_DEFAULTS__?: unknown }).__FIREBASE_DEFAULTS__ = { config: platformOptions };
+      }
+      const { initializeApp } = await import('firebase/app');
+      return initializeApp();
+    },
+  };
+}
+
+const webHttp: HttpClient = {
+  async get(url, headers = {}) {
+    const response = await fetch(url, { headers });
+    const responseHeaders: Record<string, string> = {};
+    response.headers.forEach((value, key) => {
+      responseHeaders[key] = value;
+    });
+    return { status: response.status, headers: responseHeaders, body: await response.text() };
+  },
+};
+
+export interface WebPlatformSettings {
+  /** The back-end platform's app options; without them its initialisation fails. */
+  backendOptions?: Record<string, unknown>;
+}
+
+export function createWebPlatform(settings: WebPlatformSettings = {}): Platform {
+  const platformName = Capacitor.getPlatform() as RuntimePlatform;
+  const isNative = platformName !== 'web';
+  return {
+    preferences: webPreferences,
+    lifecycle: createWebLifecycle(isNative),
+    device: createWebDevice(platformName),
+    orientation: createWebOrientation(developerLogSink),
+    crashReporting: webCrashReporting,
+    analytics: webAnalytics,
+    backend: createWebBackend(settings.backendOptions),
+    http: webHttp,
+    console: consoleSink,
+    developerLog: developerLogSink,
+  };
+}
