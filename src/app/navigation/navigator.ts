@@ -115,12 +115,12 @@ export class Navigator<S = unknown> {
   }
 
   /** For the view: subscribe to stack changes. */
-  subscribe(listener: () => void): () => void {
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
     };
-  }
+  };
 
   readonly getSnapshot = (): readonly Route<S>[] => this.stack;
 

@@ -1,0 +1,91 @@
+import { lazy } from '../lib/lazy';
+import type { AppConfig } from '../config/records';
+import { errorText, platform } from '../platform/platform';
+import type { DeviceLocale } from '../platform/types';
+import {
+  createAppStatusHolder,
+  createPlaybackStatusHolder,
+  setPageShownHookSettings,
+  StartupGateCheck,
+  type AppStateHolder,
+  type AppStatusHolder,
+  type PlaybackStatusHolder,
+} from './appState';
+import { chooseSupportedLocales } from './locales';
+import { Navigator } from './navigation/navigator';
+import { navigatorService } from './navigation/navigatorService';
+import { CrashReportingNavigatorObserver, OrientationRouteObserver, PageRouteObserver } from './navigation/observers';
+import { buildRouteMap, type AppScreen } from './routeMap';
+import type { AppScope } from './startup';
+
+export type AppNavigator = Navigator<AppScreen>;
+
+/**
+ * Everything the root view places above the view tree, made once by start-up (never in render): the
+ * configuration, the app-wide holders, the root navigator with its observers and initial route, the
+ * supported locale and the start-up gate's check.
+ */
+export interface AppRootModel {
+  readonly configuration: AppConfig;
+  readonly appState: AppStateHolder;
+  readonly scope: AppScope;
+  readonly playbackStatus: PlaybackStatusHolder;
+  /** Made at its first lookup. */
+  readonly appStatus: () => AppStatusHolder;
+  readonly navigator: AppNavigator;
+  readonly locales: DeviceLocale[];
+  readonly startupGate: StartupGateCheck;
+  /** Closes what the root owns; the root view calls it when it goes away. */
+  dispose(): void;
+}
+
+export interface AppRootOptions {
+  /** Called when the root goes away, after the holders are closed. */
+  onDispose?: () => void;
+}
+
+export function createAppRootModel(
+  configuration: AppConfig,
+  appState: AppStateHolder,
+  scope: AppScope,
+  options: AppRootOptions = {},
+): AppRootModel {
+  setPageShownHookSettings(configuration.pageShownHookSettings);
+  const playbackStatus = createPlaybackStatusHolder();
+  const appStatus = lazy(createAppStatusHolder);
+  const navigator: AppNavigator = new Navigator<AppScreen>(buildRouteMap(configuration), [
+    new OrientationRouteObserver(playbackStatus),
+    new CrashReportingNavigatorObserver(),
+    new PageRouteObserver(navigatorService(), configuration.pages),
+  ]);
+  navigator.pushInitial(configuration.startRoute);
+
+  const stopBack = platform().lifecycle.onBackButton(() => {
+    navigator
+      .maybePop()
+      .then((handled) => {
+        if (!handled) platform().lifecycle.exitApp();
+      })
+      .catch((error: unknown) => platform().console.print(`Back key not handled: ${errorText(error)}`));
+  });
+
+  let disposed = false;
+  return {
+    configuration,
+    appState,
+    scope,
+    playbackStatus,
+    appStatus,
+    navigator,
+    locales: chooseSupportedLocales(platform().device.locales()),
+    startupGate: new StartupGateCheck(),
+    dispose() {
+      if (disposed) return;
+      disposed = true;
+      stopBack();
+      playbackStatus.close();
+      appStatus().close();
+      options.onDispose?.();
+    },
+  };
+}
