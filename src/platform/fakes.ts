@@ -3,6 +3,7 @@ import type {
   AnalyticsSdk,
   AppLifecycle,
   AppLifecycleState,
+  AssetStore,
   BackendAppHandle,
   BackendPlatform,
   CrashEvent,
@@ -20,6 +21,7 @@ import type {
   PreferencesStore,
   RuntimePlatform,
   ScreenOrientationControl,
+  UrlLauncher,
 } from './types';
 
 /** In-memory fakes of every platform interface, each keeping a journal that tests read. */
@@ -177,6 +179,27 @@ export class FakeHttp implements HttpClient {
   }
 }
 
+export class FakeUrlLauncher implements UrlLauncher {
+  readonly opened: string[] = [];
+  constructor(public canOpenAnswer: (url: string) => boolean = () => true) {}
+  async canOpen(url: string) {
+    return this.canOpenAnswer(url);
+  }
+  async open(url: string) {
+    this.opened.push(url);
+    return true;
+  }
+}
+
+export class FakeAssets implements AssetStore {
+  readonly files = new Map<string, string>();
+  async readText(path: string) {
+    const text = this.files.get(path);
+    if (text === undefined) throw new Error(`No asset at "${path}".`);
+    return text;
+  }
+}
+
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
   lifecycle: FakeLifecycle;
@@ -186,6 +209,8 @@ export interface FakePlatform extends Platform {
   analytics: FakeAnalytics;
   backend: FakeBackend;
   http: FakeHttp;
+  urlLauncher: FakeUrlLauncher;
+  assets: FakeAssets;
   console: FakeLogSink;
   developerLog: FakeLogSink;
 }
@@ -200,6 +225,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}): FakeP
     analytics: new FakeAnalytics(),
     backend: new FakeBackend(),
     http: new FakeHttp(),
+    urlLauncher: new FakeUrlLauncher(),
+    assets: new FakeAssets(),
     console: new FakeLogSink(),
     developerLog: new FakeLogSink(),
     ...overrides,

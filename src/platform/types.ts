@@ -111,6 +111,18 @@ export interface HttpClient {
   get(url: string, headers?: Record<string, string>): Promise<HttpResponse>;
 }
 
+/** Tests and opens URLs outside the app (browser, mail, phone, store). */
+export interface UrlLauncher {
+  canOpen(url: string): Promise<boolean>;
+  /** Opens the URL outside the app; answers whether it was opened. */
+  open(url: string): Promise<boolean>;
+}
+
+/** Reads the app's own asset files (paths relative to the app root, such as "assets/error_page.html"). */
+export interface AssetStore {
+  readText(path: string): Promise<string>;
+}
+
 /** A log sink: one line per call. */
 export interface LogSink {
   print(line: string): void;
@@ -125,6 +137,8 @@ export interface Platform {
   analytics: AnalyticsSdk;
   backend: BackendPlatform;
   http: HttpClient;
+  urlLauncher: UrlLauncher;
+  assets: AssetStore;
   /** Plain console lines. */
   console: LogSink;
   /** Developer-log lines. */

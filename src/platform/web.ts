@@ -3,6 +3,7 @@ import { App } from '@capacitor/app';
 import { Preferences } from '@capacitor/preferences';
 import { Device } from '@capacitor/device';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { AppLauncher } from '@capacitor/app-launcher';
 import * as Sentry from '@sentry/react';
 import { errorText } from './platform';
 import { parseStoredBool } from './storedBool';
@@ -10,6 +11,7 @@ import type {
   AnalyticsSdk,
   AppLifecycle,
   AppLifecycleState,
+  AssetStore,
   BackendPlatform,
   CrashReporting,
   DeviceInfo,
@@ -21,6 +23,7 @@ import type {
   PreferencesStore,
   RuntimePlatform,
   ScreenOrientationControl,
+  UrlLauncher,
 } from './types';
 
 export const consoleSink: LogSink = { print: (line) => console.log(line) };
@@ -175,6 +178,32 @@ const webHttp: HttpClient = {
   },
 };
 
+function createUrlLauncher(isNative: boolean): UrlLauncher {
+  return {
+    async canOpen(url) {
+      if (isNative) return (await AppLauncher.canOpenUrl({ url })).value;
+      return /^(https?|mailto|tel|sms|market):/i.test(url);
+    },
+    async open(url) {
+      if (isNative) return (await AppLauncher.openUrl({ url })).completed;
+      // In a browser the outside world is a new tab, or the system handler for mail, phone and text links.
+      // (With "noopener" the browser gives no window handle back, so there is nothing more to check.)
+      if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener,noreferrer');
+      else window.location.assign(url);
+      return true;
+    },
+  };
+}
+
+/** App assets are served from the app's own origin under their exact paths. */
+const webAssets: AssetStore = {
+  async readText(path) {
+    const response = await fetch(new URL(path, document.baseURI));
+    if (!response.ok) throw new Error(`The asset "${path}" could not be read (HTTP ${response.status}).`);
+    return response.text();
+  },
+};
+
 export interface WebPlatformSettings {
   /** The back-end platform's app options; without them its initialisation fails. */
   backendOptions?: Record<string, unknown>;
@@ -192,6 +221,8 @@ export function createWebPlatform(settings: WebPlatformSettings = {}): Platform 
     analytics: webAnalytics,
     backend: createWebBackend(settings.backendOptions),
     http: webHttp,
+    urlLauncher: createUrlLauncher(isNative),
+    assets: webAssets,
     console: consoleSink,
     developerLog: developerLogSink,
   };
