@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { configDocumentPlugin } from './scripts/configDocumentPlugin';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), configDocumentPlugin()],
   build: {
     target: 'es2022',
     sourcemap: true,

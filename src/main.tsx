@@ -1,6 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import generatedDocument from './config/generated/app.json';
-import { parseConfigDocument } from './config/schema';
+import checkedDocument from 'virtual:checked-config-document';
 import { AppRoot } from './app/AppRoot';
 import { createAppRootModel } from './app/appRootModel';
 import { main } from './app/startup';
@@ -12,7 +11,7 @@ function removeLaunchView() {
   document.getElementById('launch')?.remove();
 }
 
-const parsed = parseConfigDocument(generatedDocument);
+const parsed = checkedDocument;
 if (!parsed.ok) {
   showStartupError(parsed.problems);
 } else {

@@ -4,7 +4,6 @@ import { Preferences } from '@capacitor/preferences';
 import { Device } from '@capacitor/device';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { AppLauncher } from '@capacitor/app-launcher';
-import * as Sentry from '@sentry/react';
 import { errorText } from './platform';
 import { parseStoredBool } from './storedBool';
 import type {
@@ -13,6 +12,7 @@ import type {
   AppLifecycleState,
   AssetStore,
   BackendPlatform,
+  CrashReportOptions,
   CrashReporting,
   DeviceInfo,
   DeviceLocale,
@@ -122,30 +122,57 @@ function createWebOrientation(log: LogSink): ScreenOrientationControl {
   };
 }
 
-const webCrashReporting: CrashReporting = {
-  async start(configure, runner) {
-    const options: Sentry.BrowserOptions = {};
-    configure(options as Parameters<typeof configure>[0]);
-    Sentry.init(options);
-    runner();
-  },
-  async configureScope(configure) {
-    configure({
-      setUser: (user) => Sentry.setUser(user),
-      setTag: (key, value) => Sentry.setTag(key, value),
-    });
-  },
-  async captureException(error, hint) {
-    Sentry.captureException(error, hint);
-  },
-  addNavigationBreadcrumb(crumb) {
-    Sentry.addBreadcrumb({
-      type: 'navigation',
-      category: 'navigation',
-      data: { from: crumb.from, to: crumb.to, state: crumb.kind },
-    });
-  },
-};
+/**
+ * Crash reporting over the Sentry browser SDK. The SDK is loaded beside the first screen rather than before
+ * it: `start` fills the options, calls the runner at once, and hands the options to the SDK when it has
+ * loaded. Scope changes, breadcrumbs and errors from before that moment are kept and passed on in order.
+ */
+function createWebCrashReporting(log: LogSink): CrashReporting {
+  type Sdk = typeof import('./sentrySdk');
+  const pending: ((sdk: Sdk) => void)[] = [];
+  let sdk: Sdk | undefined;
+  const withSdk = (apply: (sdk: Sdk) => void) => {
+    if (sdk) apply(sdk);
+    else pending.push(apply);
+  };
+  return {
+    async start(configure, runner) {
+      const options: CrashReportOptions = {};
+      configure(options);
+      import('./sentrySdk')
+        .then((loaded) => {
+          loaded.init(options as import('./sentrySdk').BrowserOptions);
+          sdk = loaded;
+          for (const apply of pending.splice(0)) apply(loaded);
+        })
+        .catch((error: unknown) => {
+          pending.length = 0;
+          log.print(`Crash reporting is off: its SDK did not load (${errorText(error)}).`);
+        });
+      runner();
+    },
+    async configureScope(configure) {
+      withSdk((s) =>
+        configure({
+          setUser: (user) => s.setUser(user),
+          setTag: (key, value) => s.setTag(key, value),
+        }),
+      );
+    },
+    async captureException(error, hint) {
+      withSdk((s) => s.captureException(error, hint));
+    },
+    addNavigationBreadcrumb(crumb) {
+      withSdk((s) =>
+        s.addBreadcrumb({
+          type: 'navigation',
+          category: 'navigation',
+          data: { from: crumb.from, to: crumb.to, state: crumb.kind },
+        }),
+      );
+    },
+  };
+}
 
 /** The analytics SDK has no web form: on the web nothing is configured and events go nowhere. */
 const webAnalytics: AnalyticsSdk = {
@@ -217,7 +244,7 @@ export function createWebPlatform(settings: WebPlatformSettings = {}): Platform 
     lifecycle: createWebLifecycle(isNative),
     device: createWebDevice(platformName),
     orientation: createWebOrientation(developerLogSink),
-    crashReporting: webCrashReporting,
+    crashReporting: createWebCrashReporting(consoleSink),
     analytics: webAnalytics,
     backend: createWebBackend(settings.backendOptions),
     http: webHttp,
