@@ -1,0 +1,143 @@
+import { describe, expect, it } from 'vitest';
+import { fixtureAppConfig, fixtureDocumentJson } from '../../../config/testing';
+import type { AppConfig } from '../../../config/records';
+import {
+  resultTitle,
+  SearchEmpty,
+  SearchFailure,
+  SearchModel,
+  SearchResult,
+  SearchResults,
+  searchByActivityTags,
+  submitSearch,
+  type SearchSource,
+  type SearchState,
+} from './searchModel';
+
+type DocPage = { searchTags: string[]; title: string; searchType: string };
+
+function configWithTags(tags: string[][]): AppConfig {
+  const doc = fixtureDocumentJson() as { pages: DocPage[] };
+  tags.forEach((t, i) => (doc.pages[i]!.searchTags = t));
+  return fixtureAppConfig(doc);
+}
+
+function recorded(model: SearchModel): string[] {
+  const seen: string[] = [];
+  const describe = (s: SearchState) =>
+    `${s.equalityKind}(${[...s.results.map((r) => r.page.title), ...(s.isLoading ? ['loading'] : [])].join(', ')})`;
+  model.subscribe((s) => seen.push(describe(s)));
+  return seen;
+}
+
+function deferredSource() {
+  const pending: ((results: SearchResult[]) => void)[] = [];
+  const source: SearchSource = { search: () => new Promise((resolve) => pending.push(resolve)) };
+  return { source, pending };
+}
+
+describe('search over page tags', () => {
+  it('finds pages sharing a key once each, in page order, and nothing without tags', () => {
+    const config = configWithTags([['a', 'b'], ['a', 'b'], ['a b']]);
+    expect(searchByActivityTags(config.pages, 'a b').map((r) => r.page.title)).toEqual([
+      'First page',
+      'Second page',
+      'Live radio',
+    ]);
+    expect(searchByActivityTags(fixtureAppConfig().pages, 'anything')).toEqual([]);
+    expect(searchByActivityTags(config.pages, '')).toEqual([]);
+  });
+
+  it('orders matched keys by score, best first, case ignored', () => {
+    const config = configWithTags([['Travel', 'guide'], ['travel'], ['cooking']]);
+    const titles = searchByActivityTags(config.pages, 'TRAVEL').map((r) => r.page.title);
+    expect(titles).toEqual(['Second page', 'First page']);
+  });
+});
+
+describe('search model', () => {
+  it('follows the query rules', async () => {
+    const config = configWithTags([['radio']]);
+    const model = new SearchModel();
+    const seen = recorded(model);
+    const page = config.pages[4]!.page; // an activityTags dashboard
+    await submitSearch(page, 'radio', { config, model });
+    await submitSearch(page, 'ra ', { config, model }); // two or more characters ending in a space: ignored
+    await submitSearch(page, 'zzzz', { config, model });
+    await submitSearch(page, '', { config, model });
+    expect(seen).toEqual([
+      'SearchResults(loading)',
+      'SearchResults(First page)',
+      'SearchResults(First page, loading)',
+      'SearchResults()',
+      'SearchEmpty()',
+    ]);
+  });
+
+  it('searches a single space', async () => {
+    const model = new SearchModel();
+    let asked = '';
+    await model.onSearchQuery(' ', { search: async (q) => ((asked = q), []) });
+    expect(asked).toBe(' ');
+  });
+
+  it('keeps the last results through a failure', async () => {
+    const model = new SearchModel();
+    const hit = new SearchResult(fixtureAppConfig().pages[0]!.page);
+    await model.onSearchQuery('a', { search: async () => [hit] });
+    await model.onSearchQuery('b', { search: async () => Promise.reject(new Error('offline')) });
+    expect(model.state).toBeInstanceOf(SearchFailure);
+    await new Promise<void>((resolve) => {
+      const seen: SearchState[] = [];
+      model.subscribe((s) => {
+        seen.push(s);
+        if (seen.length === 1) {
+          expect(s).toEqual(new SearchResults([hit], true));
+          resolve();
+        }
+      });
+      void model.onSearchQuery('c', { search: async () => [] });
+    });
+  });
+
+  it('drops a query that a later one has overtaken, including the empty query of a closing search', async () => {
+    const model = new SearchModel();
+    const seen = recorded(model);
+    const slow = deferredSource();
+    const fast = deferredSource();
+    const first = model.onSearchQuery('slow', slow.source);
+    const second = model.onSearchQuery('fast', fast.source);
+    fast.pending[0]!([new SearchResult(fixtureAppConfig().pages[1]!.page)]);
+    await second;
+    slow.pending[0]!([new SearchResult(fixtureAppConfig().pages[0]!.page)]);
+    await first;
+    expect(model.state.results.map((r) => r.page.title)).toEqual(['Second page']);
+
+    const third = deferredSource();
+    const late = model.onSearchQuery('late', third.source);
+    await model.onSearchQuery('', third.source); // search closes
+    third.pending[0]!([new SearchResult(fixtureAppConfig().pages[0]!.page)]);
+    await late;
+    expect(model.state).toBeInstanceOf(SearchEmpty);
+    expect(seen.at(-1)).toBe('SearchEmpty()');
+  });
+
+  it('turns a shop search without a shop into a failure with its reason', async () => {
+    const doc = fixtureDocumentJson() as { pages: DocPage[] };
+    doc.pages[4]!.searchType = 'ecommerce';
+    const config = fixtureAppConfig(doc);
+    const model = new SearchModel();
+    await submitSearch(config.pages[4]!.page, 'shoes', { config, model });
+    expect(model.state).toEqual(new SearchFailure('ShopNotConfiguredError: Ecommerce api config is null'));
+  });
+
+  it.each([
+    [70, 70],
+    [71, 72],
+  ])('shows a title of %i code units as %i', (length, shown) => {
+    const title = 'x'.repeat(length);
+    const text = resultTitle(title);
+    expect(text).toHaveLength(shown);
+    if (length > 70) expect(text.endsWith('...')).toBe(true);
+  });
+});
