@@ -5,6 +5,7 @@ import type {
   PageConfig,
   PageEntry,
   PageEntryKind,
+  ProductPageConfig,
   WebPageConfig,
 } from '../config/records';
 import type { RouteBuilder } from './navigation/navigator';
@@ -13,7 +14,8 @@ import type { RouteBuilder } from './navigation/navigator';
 export type PageScreen =
   | { kind: 'about'; page: AboutPageConfig }
   | { kind: 'dashboard'; page: DashboardConfig }
-  | { kind: 'webPage'; page: WebPageConfig };
+  | { kind: 'webPage'; page: WebPageConfig }
+  | { kind: 'product'; page: ProductPageConfig };
 
 export interface PopupScreen {
   kind: 'popup';

@@ -1,0 +1,74 @@
+import { useState, type ReactNode } from 'react';
+import { argbToCss } from '../../../config/colors';
+import { DashboardAdCard, DashboardLinkButton, type DashboardButton, type DashboardTile } from '../../../config/tiles';
+import { useNavigator } from '../../appContext';
+import { navigatorService } from '../../navigation/navigatorService';
+import { pickAdPlacement } from './pickAdPlacement';
+import { cardCss, coverImageCss, textStyleCss } from './tileStyles';
+import { useDismissTile } from './DashboardGrid';
+import { nativeAdFrameFor, nativePlacementsForCards } from './nativeAdSlot';
+
+export function DashboardTileView({ tile }: { tile: DashboardTile }) {
+  if (tile instanceof DashboardAdCard) return <DashboardAdCardView card={tile} />;
+  if (tile instanceof DashboardLinkButton) return <DashboardLinkButtonView button={tile} />;
+  return <DashboardButtonView button={tile} onTap={tile.onTap} />;
+}
+
+function DashboardLinkButtonView({ button }: { button: DashboardLinkButton }) {
+  const navigator = useNavigator();
+  return (
+    <DashboardButtonView
+      button={button}
+      onTap={() => void navigatorService().navigate(button.targetPage, navigator)}
+    />
+  );
+}
+
+/** A card with its image as background and the label area at its foot. */
+export function DashboardButtonView({ button, onTap }: { button: DashboardButton; onTap: (() => void) | null }) {
+  const content: ReactNode = (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', ...coverImageCss(button.image) }}>
+      <div
+        className="tile-label-area"
+        style={{
+          minHeight: 67,
+          boxSizing: 'border-box',
+          padding: '8px 15px 15px 15px',
+          background: argbToCss(button.labelAreaColor),
+        }}
+      >
+        <div style={{ ...fallbackLabelStyle, ...textStyleCss(button.labelStyle), lineHeight: 1.3 }}>{button.label}</div>
+        <div style={{ height: 2.5 }} />
+      </div>
+    </div>
+  );
+  const card = cardCss(button.margin, button.shape, button.color);
+  if (!onTap) return <div className="dashboard-tile" style={card}>{content}</div>;
+  return (
+    <button
+      type="button"
+      className="dashboard-tile dashboard-tile-tappable"
+      aria-label={button.label}
+      onClick={onTap}
+      style={{ ...card, padding: 0, margin: 0, font: 'inherit', textAlign: 'start', cursor: 'pointer' }}
+    >
+      {content}
+    </button>
+  );
+}
+
+const fallbackLabelStyle = { fontSize: 16, fontWeight: 400, color: 'rgba(0, 0, 0, 1)' };
+
+
+/** A native ad over the card's image, picked once when the card is first shown. */
+function DashboardAdCardView({ card }: { card: DashboardAdCard }) {
+  const dismiss = useDismissTile();
+  const [placement] = useState(() => pickAdPlacement(nativePlacementsForCards(), card.dashboard));
+  return (
+    <div className="dashboard-tile dashboard-ad-card" style={cardCss(card.margin, card.shape, card.color)}>
+      <div style={{ position: 'absolute', inset: 0, ...coverImageCss(card.image) }}>
+        {placement && nativeAdFrameFor(placement, () => dismiss(card))}
+      </div>
+    </div>
+  );
+}
