@@ -6,6 +6,9 @@ import { main } from './app/startup';
 import { showStartupError } from './app/startupError';
 import { installPlatform } from './platform/platform';
 import { createWebPlatform } from './platform/web';
+import { initAds, installAdNetworks } from './ads/initAds';
+import { createBrowserAdNetworks } from './ads/networks/browser';
+import { usageService } from './app/usage/usageService';
 
 function removeLaunchView() {
   document.getElementById('launch')?.remove();
@@ -16,11 +19,13 @@ if (!parsed.ok) {
   showStartupError(parsed.problems);
 } else {
   installPlatform(createWebPlatform({ backendOptions: parsed.document.backendPlatform }));
+  installAdNetworks(createBrowserAdNetworks(window.location.search));
   main(parsed.document, {
-    // The ad networks' start-up takes this place once the ad mediation is wired in.
-    initAds: async () => {},
+    initAds,
     runRoot(config, appState, scope) {
-      const model = createAppRootModel(config, appState, scope);
+      const model = createAppRootModel(config, appState, scope, {
+        onDispose: () => usageService()?.splashDelays.close(),
+      });
       const container = document.getElementById('root') as HTMLElement;
       createRoot(container).render(<AppRoot model={model} onFirstFrame={removeLaunchView} />);
     },

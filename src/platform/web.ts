@@ -194,9 +194,12 @@ function createWebBackend(platformOptions: Record<string, unknown> | undefined):
   };
 }
 
+/** A request that has not answered by then fails, so that no caller waits for good. */
+const httpTimeoutMs = 30_000;
+
 const webHttp: HttpClient = {
   async get(url, headers = {}) {
-    const response = await fetch(url, { headers });
+    const response = await fetch(url, { headers, signal: AbortSignal.timeout(httpTimeoutMs) });
     const responseHeaders: Record<string, string> = {};
     response.headers.forEach((value, key) => {
       responseHeaders[key] = value;

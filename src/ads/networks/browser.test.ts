@@ -1,0 +1,76 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigatorService } from '../../app/navigation/navigatorService';
+import type { WebPageConfig } from '../../config/records';
+import { fixtureAppConfig } from '../../config/testing';
+import { installAdNetworks } from '../adNetworks';
+import { initAds } from '../initAds';
+import { setUpAdsTestBed, testEpochMs } from '../testing';
+import { browserLoadDelayMs, createBrowserAdNetworks } from './browser';
+
+const config = fixtureAppConfig();
+const page = config.pages.find((entry) => entry.kind === 'webPage')!.page as WebPageConfig;
+
+const overlay = () => document.querySelector<HTMLElement>('[data-testid="test-interstitial"]');
+
+async function startWith(search: string) {
+  setUpAdsTestBed();
+  installAdNetworks(createBrowserAdNetworks(search, document));
+  const done = initAds(config);
+  await vi.advanceTimersByTimeAsync(browserLoadDelayMs + 500);
+  await done;
+}
+
+/** A navigation as the navigator service runs it: the interceptors, then the push unless one took it. */
+async function tap(): Promise<string[]> {
+  const pushed: string[] = [];
+  await navigatorService().runRouteInterceptors(page, () => pushed.push(page.route));
+  await vi.advanceTimersByTimeAsync(10);
+  return pushed;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(testEpochMs);
+  document.body.replaceChildren();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('simulated networks in the browser', () => {
+  it('shows a marked test interstitial and opens the page when it is closed; the second pass shows none', async () => {
+    await startWith('');
+    const pushed = await tap();
+    expect(pushed).toEqual([]);
+    const shown = overlay();
+    expect(shown?.textContent).toContain('Test ad');
+    expect(shown?.dataset.network).toBe('admob');
+    expect(shown?.getAttribute('role')).toBe('dialog');
+
+    shown!.querySelector<HTMLButtonElement>('[data-testid="test-interstitial-close"]')!.click();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(overlay()).toBeNull();
+    expect(pushed).toEqual([page.route]);
+
+    // The page route observer's pass right after the push: the gap rule declines.
+    await vi.advanceTimersByTimeAsync(browserLoadDelayMs + 10);
+    expect(await tap()).toEqual([page.route]);
+    expect(overlay()).toBeNull();
+  });
+
+  it('opens the tapped page at once when every network is scripted to fail its show', async () => {
+    await startWith('?adsim-fail-show=admob,applovin,facebook');
+    expect(await tap()).toEqual([page.route]);
+    expect(overlay()).toBeNull();
+  });
+
+  it('with no fill anywhere, never takes a navigation', async () => {
+    await startWith('?adsim-no-fill=admob,applovin,facebook');
+    expect(await tap()).toEqual([page.route]);
+    vi.setSystemTime(testEpochMs + 31_000);
+    expect(await tap()).toEqual([page.route]);
+    expect(overlay()).toBeNull();
+  });
+});
