@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { shippedAssets } from './scripts/shippedAssets';
 import { configDocumentPlugin } from './scripts/configDocumentPlugin';
 
 export default defineConfig({
-  plugins: [react(), configDocumentPlugin()],
+  plugins: [react(), configDocumentPlugin(), shippedAssets()],
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -1,14 +1,29 @@
 import { useEffect, type ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import './frame/fonts';
 import { AppRootContext } from './appContext';
 import type { AppRootModel } from './appRootModel';
 import { isRightToLeft, localeTag } from './locales';
 import { NavigatorView } from './navigation/NavigatorView';
 import type { PageScreen } from './routeMap';
 import { PlaceholderScreen } from './screens/PlaceholderScreen';
+import { AboutPage } from './screens/about/AboutPage';
+import { DashboardPage } from './frame/DashboardPage';
+import { muiThemeOf } from './frame/muiTheme';
 import { StartupGate } from './StartupGate';
+import { WebViewPage } from './screens/webpage/WebViewPage';
 
 function renderPage(screen: PageScreen): ReactNode {
-  return <PlaceholderScreen screen={screen} />;
+  switch (screen.kind) {
+    case 'about':
+      return <AboutPage page={screen.page} />;
+    case 'dashboard':
+      return <DashboardPage page={screen.page} />;
+    case 'webPage':
+      return <WebViewPage page={screen.page} />;
+    case 'product':
+      return <PlaceholderScreen screen={screen} />;
+  }
 }
 
 export interface AppRootProps {
@@ -20,6 +35,7 @@ export interface AppRootProps {
 /** The root view: the app-wide values above the tree, the start-up gate, then the navigator. */
 export function AppRoot({ model, onFirstFrame }: AppRootProps) {
   const locale = model.locales[0];
+  const direction = locale && isRightToLeft(locale) ? 'rtl' : 'ltr';
   useEffect(() => {
     document.title = model.configuration.appName;
     if (locale) {
@@ -30,9 +46,11 @@ export function AppRoot({ model, onFirstFrame }: AppRootProps) {
   }, [model, locale, onFirstFrame]);
   return (
     <AppRootContext.Provider value={model}>
-      <StartupGate check={model.startupGate}>
-        <NavigatorView navigator={model.navigator} renderPage={renderPage} />
-      </StartupGate>
+      <ThemeProvider theme={muiThemeOf(model.configuration.baseTheme, direction)}>
+        <StartupGate check={model.startupGate}>
+          <NavigatorView navigator={model.navigator} renderPage={renderPage} />
+        </StartupGate>
+      </ThemeProvider>
     </AppRootContext.Provider>
   );
 }

@@ -1,0 +1,264 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { createServer as createNetServer, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createServer as createViteServer, type ViteDevServer } from 'vite';
+import { watchPageErrors } from './support/pageErrors';
+
+/*
+ * The web page and the embedded web view on a test-only harness (e2e/harness/webview.html): the small fixture
+ * app, served by a dev server whose public folder holds the app's error pages and the fixture pages of
+ * e2e/fixtures/webpage. A second server on another loopback port plays the web.
+ */
+
+test.describe.configure({ mode: 'serial' });
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const fixtures = join(root, 'e2e/fixtures/webpage');
+const startRoute = '/dashboard_1700000000_aaaaaaaaaa';
+const dashboard = '/dashboard_1700000100_bbbbbbbbbb';
+const outsidePage = '/custompage_1700000200_cccccccccc';
+const insidePage = '/custompage_1700000300_dddddddddd';
+
+interface HarnessRoute {
+  name: string | null;
+  kind: string;
+  filePath: string | null;
+}
+
+interface Harness {
+  launched: string[];
+  developerLog: string[];
+  handlerCalls: unknown[][];
+  embeddedStates: string[];
+  events(): string[];
+  stack(): HarnessRoute[];
+  back(): void;
+}
+
+let vite: ViteDevServer;
+let web: Server;
+let publicDir: string;
+let harnessUrl: string;
+let webOrigin: string;
+
+async function freePort(): Promise<number> {
+  const server = createNetServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000); // a fresh checkout pre-bundles the harness's dependencies first
+  publicDir = mkdtempSync(join(tmpdir(), 'webview-public-'));
+  cpSync(join(root, 'public/assets'), join(publicDir, 'assets'), { recursive: true });
+  cpSync(join(fixtures, 'downloaded_assets'), join(publicDir, 'downloaded_assets'), { recursive: true });
+  const port = await freePort();
+  vite = await createViteServer({
+    root,
+    publicDir,
+    cacheDir: join(root, 'node_modules/.vite-webview-harness'),
+    logLevel: 'warn',
+    clearScreen: false,
+    server: { host: '127.0.0.1', port, strictPort: true, hmr: false },
+    optimizeDeps: { entries: ['e2e/harness/webview.html'] },
+  });
+  await vite.listen();
+  harnessUrl = `http://127.0.0.1:${port}/e2e/harness/webview.html`;
+  const entry = await fetch(`http://127.0.0.1:${port}/src/app/screens/webpage/testing/webViewHarness.tsx`);
+  if (!entry.ok) throw new Error(`The web view harness did not build (HTTP ${entry.status}): ${await entry.text()}`);
+
+  web = createServer((request, response) => {
+    const file = join(fixtures, 'remote', basename(new URL(request.url ?? '/', 'http://x').pathname));
+    if (!existsSync(file)) {
+      response.writeHead(404).end('not found');
+      return;
+    }
+    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(readFileSync(file));
+  });
+  const webPort = await freePort();
+  await new Promise<void>((resolve) => web.listen(webPort, '127.0.0.1', resolve));
+  webOrigin = `http://127.0.0.1:${webPort}`;
+});
+
+test.afterAll(async () => {
+  await vite?.close();
+  await new Promise((resolve) => (web ? web.close(resolve) : resolve(undefined)));
+  if (publicDir) rmSync(publicDir, { recursive: true, force: true });
+});
+
+function harness<T>(page: Page, read: (h: Harness) => T): Promise<T> {
+  return page.evaluate(`(${read.toString()})(window.harness)`) as Promise<T>;
+}
+
+const routeNames = (page: Page) => harness(page, (h) => h.stack().map((r) => r.name ?? `file ${r.filePath}`));
+
+/** The web view of the page on top. */
+function topFrame(page: Page): FrameLocator {
+  return page.locator('.route-page').last().locator('iframe').contentFrame();
+}
+
+/** The web view of the page at a place in the stack (0: the start page). */
+function frameAt(page: Page, index: number): FrameLocator {
+  return page.locator('.route-page').nth(index).locator('iframe').contentFrame();
+}
+
+async function openPage(page: Page, route: string) {
+  await page.goto(`${harnessUrl}?route=${encodeURIComponent(route)}`);
+  await expect(page.locator('.route-page')).toHaveCount(2);
+}
+
+async function pointAt(frame: FrameLocator, selector: string, href: string) {
+  await frame.locator(selector).evaluate((link, to) => link.setAttribute('href', to), href);
+}
+
+test('shows the page file in a sandboxed frame inside the page frame', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  await openPage(page, outsidePage);
+  await expect(topFrame(page).locator('h1')).toHaveText('First page fixture');
+  const top = page.locator('.route-page').last();
+  await expect(top.getByText('First page', { exact: true })).toBeVisible(); // the page header's title
+  const sandbox = (await top.locator('iframe').getAttribute('sandbox')) ?? '';
+  expect(sandbox).toContain('allow-scripts');
+  expect(sandbox).not.toContain('allow-top-navigation');
+  expect(sandbox).not.toContain('allow-popups');
+  expect(errors).toEqual([]);
+});
+
+test('an app link opens a dashboard through the navigator service, or a linked file as a new page', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  await openPage(page, outsidePage);
+  const first = frameAt(page, 1);
+  const navigations = () => harness(page, (h) => h.events().filter((e) => e === 'v3-navigation').length);
+  const before = await navigations();
+  await first.locator('#dashboard-link').tap();
+  await expect.poll(() => routeNames(page)).toEqual([startRoute, outsidePage, dashboard]);
+  // the service's pass before the push, and the observer's after it
+  expect((await navigations()) - before).toBe(2);
+  await harness(page, (h) => h.back());
+  await expect.poll(() => routeNames(page)).toEqual([startRoute, outsidePage]);
+
+  await first.locator('#file-link').tap();
+  const secondFile = 'file downloaded_assets/custompage_1700000300_dddddddddd/second.html';
+  await expect.poll(() => routeNames(page)).toEqual([startRoute, outsidePage, secondFile]);
+  await expect(topFrame(page).locator('h1')).toHaveText('Second file');
+  await harness(page, (h) => h.back()); // the new page's web view has nothing to go back to
+  await expect.poll(() => routeNames(page)).toEqual([startRoute, outsidePage]);
+
+  // a link out of the page's folder opens the error page, with the settings of the page it names
+  await first.locator('#traversal-link').tap();
+  await expect.poll(() => routeNames(page)).toEqual([
+    startRoute,
+    outsidePage,
+    'file assets/morvane_sys_velkora_error_page.html',
+  ]);
+  await expect(topFrame(page).locator('h1')).toHaveText('This page could not be shown');
+  await expect(first.locator('h1')).toHaveText('First page fixture'); // the tapped page loaded nothing
+  expect(errors).toEqual([]);
+});
+
+test('a mail link goes to the URL launcher and not into the frame; a tap the page handles stays the page’s', async ({ page }) => {
+  await openPage(page, outsidePage);
+  const frame = topFrame(page);
+  await frame.locator('#mail-link').tap();
+  await expect.poll(() => harness(page, (h) => h.launched)).toEqual(['mailto:hello@example.com?subject=Hi']);
+  await frame.locator('#cancelled-link').tap();
+  await expect(frame.locator('#note')).toHaveText('handled by the page');
+  await expect(frame.locator('h1')).toHaveText('First page fixture');
+  expect(await harness(page, (h) => h.launched)).toEqual(['mailto:hello@example.com?subject=Hi']);
+  expect(await routeNames(page)).toEqual([startRoute, outsidePage]);
+});
+
+test('a web link opens outside on a page that says so, and loads inside on the others', async ({ page }) => {
+  const remote = `${webOrigin}/remote.html`;
+  await openPage(page, outsidePage);
+  await pointAt(topFrame(page), '#web-link', remote);
+  await topFrame(page).locator('#web-link').tap();
+  await expect.poll(() => harness(page, (h) => h.launched)).toEqual([remote]);
+  await expect(topFrame(page).locator('h1')).toHaveText('First page fixture');
+
+  await openPage(page, insidePage);
+  await pointAt(topFrame(page), '#web-link', remote);
+  await topFrame(page).locator('#web-link').tap();
+  await expect(topFrame(page).locator('h1')).toHaveText('Remote page');
+  expect(await harness(page, (h) => h.launched)).toEqual([]);
+  await harness(page, (h) => h.back()); // back walks the web view's history first
+  await expect(topFrame(page).locator('h1')).toHaveText('Second page fixture');
+  expect(await routeNames(page)).toEqual([startRoute, insidePage]);
+});
+
+test('a missing file shows the error page, and back from it returns past the failed load', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  await openPage(page, outsidePage);
+  const frame = topFrame(page);
+  await frame.locator('#local-link').tap(); // a relative link to a file of the app loads in place
+  await expect(frame.locator('h1')).toHaveText('Second page fixture');
+  await frame.locator('#script-nav').tap(); // a navigation by script, to a file the app does not have
+  await expect(frame.locator('h1')).toHaveText('This page could not be shown');
+  await harness(page, (h) => h.back());
+  await expect(frame.locator('h1')).toHaveText('Second page fixture');
+  await harness(page, (h) => h.back());
+  await expect(frame.locator('h1')).toHaveText('First page fixture');
+
+  await frame.locator('#missing-link').tap();
+  await expect(frame.locator('h1')).toHaveText('This page could not be shown');
+  await harness(page, (h) => h.back());
+  await expect(frame.locator('h1')).toHaveText('First page fixture');
+  expect(await routeNames(page)).toEqual([startRoute, outsidePage]);
+  await harness(page, (h) => h.back());
+  await expect.poll(() => routeNames(page)).toEqual([startRoute]);
+  expect(errors).toEqual([]); // the missing files were never requested
+});
+
+test('a script handler answers the page, calls from other frames are ignored, closeWebView closes the dialog once', async ({ page }) => {
+  await page.goto(`${harnessUrl}?route=${encodeURIComponent(outsidePage)}&embedded=${encodeURIComponent(`${webOrigin}/handlers.html`)}`);
+  const dialog = page.getByRole('dialog', { name: 'Web content' });
+  const frame = dialog.locator('iframe').contentFrame();
+  await expect(frame.locator('h1')).toHaveText('Script handlers');
+  await expect(frame.locator('#nested').contentFrame().locator('#state')).toHaveText('posted');
+  await page.evaluate(() => window.postMessage({ type: 'webview-handler-call', id: 5, name: 'echo', args: ['from the app'] }, '*'));
+  await expect(dialog.getByRole('progressbar')).toHaveCount(0);
+
+  await frame.locator('#echo').tap();
+  await expect(frame.locator('#answer')).toHaveText('{"type":"webview-handler-result","id":7,"ok":true,"result":{"echoed":["hello",2]}}');
+  expect(await harness(page, (h) => h.handlerCalls)).toEqual([['hello', 2]]);
+  await expect(frame.locator('#nested').contentFrame().locator('#answer')).toHaveText('');
+  expect(await harness(page, (h) => h.embeddedStates)).toEqual(['EmbeddedWebViewLoading', 'EmbeddedWebViewLoaded']);
+
+  await frame.locator('#close').tap(); // calls closeWebView twice
+  await expect(dialog).toHaveCount(0);
+  await page.waitForTimeout(200);
+  expect(await routeNames(page)).toEqual([startRoute, outsidePage]);
+});
+
+test('an embedded web view shows its error page when the host cannot be reached', async ({ page }) => {
+  const closed = `http://127.0.0.1:${await freePort()}/gone.html`;
+  await page.goto(`${harnessUrl}?embedded=${encodeURIComponent(closed)}`);
+  const dialog = page.getByRole('dialog', { name: 'Web content' });
+  await expect(dialog.locator('iframe').contentFrame().locator('h1')).toHaveText('This content could not be loaded');
+  await expect(dialog.getByRole('progressbar')).toHaveCount(0);
+  expect(await harness(page, (h) => h.embeddedStates.at(-1))).toBe('EmbeddedWebViewLoaded');
+});
+
+test('pulling the page down from its top reloads it, and the indicator ends with the load', async ({ page }) => {
+  await openPage(page, outsidePage);
+  const frame = topFrame(page);
+  await expect(frame.locator('h1')).toHaveText('First page fixture');
+  await frame.locator('body').evaluate(() => Object.assign(window, { beforeRefresh: true }));
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
+  await touch('touchStart', 200);
+  for (let y = 210; y <= 360; y += 10) await touch('touchMove', y);
+  await expect(page.getByRole('progressbar', { name: 'Pull to refresh' })).toBeVisible();
+  await touch('touchEnd', 360);
+  await expect(frame.locator('h1')).toHaveText('First page fixture');
+  await expect.poll(() => frame.locator('body').evaluate(() => 'beforeRefresh' in window)).toBe(false);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  expect(await routeNames(page)).toEqual([startRoute, outsidePage]);
+});

@@ -1,0 +1,27 @@
+import type { DashboardConfig } from '../../config/records';
+import { createSearchModel } from '../screens/search/searchModel';
+import { SearchModelContext } from '../screens/search/SearchModelContext';
+import { SearchModeContext } from './frameContext';
+import { FrameShell, usePageThemeRecord } from './FrameShell';
+import { SearchablePageBody } from './SearchablePageBody';
+import { createSearchModeModel } from './searchModeModel';
+import { useOwned } from './useOwned';
+
+/**
+ * The screen of a dashboard: the common page frame around the searchable page body, which decides from the
+ * page whether there is a header. The frame owns the page's search mode and search model.
+ */
+export function DashboardPage({ page }: { page: DashboardConfig }) {
+  const theme = usePageThemeRecord(page);
+  const searchMode = useOwned(createSearchModeModel, (model) => model.close());
+  const searchModel = useOwned(createSearchModel, (model) => model.close());
+  return (
+    <FrameShell page={page} theme={theme}>
+      <SearchModeContext.Provider value={searchMode}>
+        <SearchModelContext.Provider value={searchModel}>
+          <SearchablePageBody page={page} theme={theme} />
+        </SearchModelContext.Provider>
+      </SearchModeContext.Provider>
+    </FrameShell>
+  );
+}

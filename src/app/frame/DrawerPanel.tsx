@@ -1,0 +1,194 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { ThemeProvider, createTheme, useTheme, type Theme } from '@mui/material/styles';
+import { argbToCss } from '../../config/colors';
+import type { DrawerDivider, DrawerPanel, PageConfig } from '../../config/records';
+import { fastOutSlowInCurve } from '../../lib/cubicCurve';
+import { useAppConfig, useNavigator, useRoute } from '../appContext';
+import { drawerTheme, type DrawerThemeRecord } from './drawerTheme';
+import { openAboutFromMenu, openPageFromMenu } from './sideMenuActions';
+import { SideMenuContext, usePageTheme, type SideMenuControl } from './frameContext';
+import { statusBarInset } from './HeaderToolbar';
+import { FontIcon, MaterialIcon } from './icons';
+import { MaterialCodePoint } from './materialCodePoints';
+import { muiThemeOf, textStyleCss, type Direction } from './muiTheme';
+
+/** How far from the start edge a swipe opens the side menu. */
+export const sideMenuSwipeAreaPx = 20;
+const drawerWidth = 304;
+
+/**
+ * The screen's side menu: opened by a swipe from the start edge or by the header's menu button. While open
+ * it is a local entry of the page's route, so back (and a row's navigation) closes it and leaves the page.
+ */
+export function SideMenu({ children }: { children: ReactNode }) {
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const direction = useTheme().direction as Direction;
+  const [open, setOpen] = useState(false);
+  const removeEntry = useRef<(() => void) | null>(null);
+  const isTop = useSyncExternalStore(navigator.subscribe, () => route === null || navigator.top === route, () => true);
+
+  const openMenu = useCallback(() => {
+    if (!removeEntry.current) {
+      removeEntry.current =
+        route?.addLocalEntry(() => {
+          removeEntry.current = null;
+          setOpen(false);
+        }) ?? (() => {});
+    }
+    setOpen(true);
+  }, [route]);
+  const closeMenu = useCallback(() => {
+    removeEntry.current?.();
+    removeEntry.current = null;
+    setOpen(false);
+  }, []);
+  useEffect(() => () => removeEntry.current?.(), []);
+
+  const control = useMemo<SideMenuControl>(() => ({ open: openMenu }), [openMenu]);
+  return (
+    <SideMenuContext.Provider value={control}>
+      {children}
+      <SwipeableDrawer
+        anchor={direction === 'rtl' ? 'right' : 'left'}
+        open={open}
+        onOpen={openMenu}
+        onClose={closeMenu}
+        swipeAreaWidth={sideMenuSwipeAreaPx}
+        disableSwipeToOpen={!isTop}
+        slotProps={{
+          paper: { 'aria-label': 'Side menu', style: { width: drawerWidth, maxWidth: '85vw' } } as object,
+          // The edge swipe belongs to the menu: no scrolling and no history gesture may start there.
+          swipeArea: { style: { touchAction: 'none' } },
+        }}
+      >
+        <DrawerPanelView drawer={config.drawer} />
+      </SwipeableDrawer>
+    </SideMenuContext.Provider>
+  );
+}
+
+const drawerMuiThemes = new WeakMap<Theme, WeakMap<DrawerThemeRecord['theme'], Theme>>();
+
+function drawerMuiTheme(outer: Theme, record: DrawerThemeRecord, direction: Direction): Theme {
+  let byRecord = drawerMuiThemes.get(outer);
+  if (!byRecord) drawerMuiThemes.set(outer, (byRecord = new WeakMap()));
+  let theme = byRecord.get(record.theme);
+  if (!theme) {
+    theme = createTheme(muiThemeOf(record.theme, direction), {
+      components: { MuiDivider: { styleOverrides: { root: { borderColor: argbToCss(record.divider.color) } } } },
+    });
+    byRecord.set(record.theme, theme);
+  }
+  return theme;
+}
+
+/** The side menu's content: a header with the app name, the configured rows, then the About row. */
+export function DrawerPanelView({ drawer }: { drawer: DrawerPanel }) {
+  const pageTheme = usePageTheme();
+  const outer = useTheme();
+  const record = drawerTheme(pageTheme);
+  const theme = drawerMuiTheme(outer, record, outer.direction as Direction);
+  const list = useRef<HTMLDivElement>(null);
+  const scroll = drawer.scrollController;
+
+  // The menu's scroll position lives as long as the app: every side menu opens where the last one was left.
+  useLayoutEffect(() => {
+    if (list.current) list.current.scrollTop = scroll.offset;
+  }, [scroll]);
+
+  const headerText = pageTheme.primaryTextTheme;
+  return (
+    <ThemeProvider theme={theme}>
+      <div className="drawer-panel" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(pageTheme.colors.background) }}>
+        <div
+          className="drawer-header"
+          style={{
+            background: argbToCss(record.headerColor),
+            marginBottom: 8,
+            padding: `calc(16px + ${statusBarInset}) 16px 8px 16px`,
+            minHeight: 160,
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            alignItems: 'flex-start',
+            transition: `all 250ms ${fastOutSlowInCurve.toCss()}`,
+          }}
+        >
+          <div style={{ ...textStyleCss(headerText.titleLarge), fontWeight: 500 }}>{drawer.title}</div>
+          {drawer.subtitle !== '' && <div style={textStyleCss(headerText.bodyMedium)}>{drawer.subtitle}</div>}
+        </div>
+        <div
+          ref={list}
+          className="drawer-list"
+          onScroll={(event) => {
+            rememberScrollOffset(drawer, event.currentTarget.scrollTop);
+          }}
+          style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}
+        >
+          <List disablePadding>
+            {drawer.items.map((item, index) =>
+              item.kind === 'row' ? <DrawerPageEntry key={index} page={item.page} /> : <DrawerDividerView key={index} divider={item} />,
+            )}
+          </List>
+        </div>
+        <hr style={{ margin: 0, border: 0, borderTop: `0.4px solid ${argbToCss(record.accent)}` }} />
+        <List disablePadding>
+          <AboutMenuEntry />
+        </List>
+      </div>
+    </ThemeProvider>
+  );
+}
+
+/** The side menu's scroll position belongs to the configuration's panel and outlives every menu shown. */
+function rememberScrollOffset(drawer: DrawerPanel, offset: number): void {
+  drawer.scrollController.offset = offset;
+}
+
+function DrawerDividerView({ divider }: { divider: DrawerDivider }) {
+  const margin = Math.max(0, (divider.height - divider.thickness) / 2);
+  return <Divider component="li" style={{ marginBlock: margin, marginInlineStart: divider.indent, borderBottomWidth: divider.thickness }} />;
+}
+
+function useLeadingBoxWidth(): number {
+  return usePageTheme().iconStyle.size + 5;
+}
+
+/** A row of the side menu: closes the menu and opens the row's page through the navigation service. */
+export function DrawerPageEntry({ page }: { page: PageConfig }) {
+  const navigator = useNavigator();
+  const theme = usePageTheme();
+  const width = useLeadingBoxWidth();
+  return (
+    <ListItemButton onClick={() => openPageFromMenu(page, navigator)}>
+      <ListItemIcon style={{ minWidth: width, marginInlineEnd: 16 }}>
+        <FontIcon icon={page.icon} size={theme.iconStyle.size} color={argbToCss(theme.iconStyle.color)} />
+      </ListItemIcon>
+      <ListItemText primary={page.title} />
+    </ListItemButton>
+  );
+}
+
+/** The fixed About row of the side menu. */
+export function AboutMenuEntry() {
+  const navigator = useNavigator();
+  const theme = usePageTheme();
+  const width = useLeadingBoxWidth();
+  return (
+    <ListItemButton onClick={() => openAboutFromMenu(navigator)}>
+      <ListItemIcon style={{ minWidth: width, marginInlineEnd: 16 }}>
+        <MaterialIcon codePoint={MaterialCodePoint.info} size={theme.iconStyle.size} color={argbToCss(drawerTheme(theme).aboutIconColor)} />
+      </ListItemIcon>
+      <ListItemText primary="About" />
+    </ListItemButton>
+  );
+}

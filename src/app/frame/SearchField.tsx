@@ -1,0 +1,102 @@
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { argbToCss, withOpacity } from '../../config/colors';
+import { usePageTheme, SearchModeContext } from './frameContext';
+import { MaterialIcon } from './icons';
+import { MaterialCodePoint } from './materialCodePoints';
+import { useStateHolder } from '../../lib/useStateHolder';
+import { SearchActive, SearchClosed, SearchInactive } from './searchModeModel';
+
+export interface SearchFieldProps {
+  /** Receives the text on every edit, and "" whenever the search closes. */
+  onSearch: (query: string) => void;
+}
+
+/** The search text field: a back button that closes the search, the text, and a search button. */
+export function SearchField({ onSearch }: SearchFieldProps) {
+  const model = useContext(SearchModeContext);
+  if (!model) throw new Error('SearchField is used outside a search mode.');
+  const theme = usePageTheme();
+  const scheme = theme.colorScheme;
+  const [text, setText] = useState('');
+  const textRef = useRef('');
+  const onSearchRef = useRef(onSearch);
+  useLayoutEffect(() => {
+    onSearchRef.current = onSearch;
+  });
+  const input = useRef<HTMLInputElement>(null);
+  const active = useStateHolder(model) instanceof SearchActive;
+  const tabIndex = active ? 0 : -1;
+
+  useEffect(() => {
+    const element = input.current;
+    return element ? model.focusNode.attach(element) : undefined;
+  }, [model]);
+
+  // Whenever the search closes, the text goes and the page hears an empty query.
+  useEffect(
+    () =>
+      model.subscribe((state) => {
+        if (!(state instanceof SearchInactive)) return;
+        setText('');
+        textRef.current = '';
+        if (input.current) input.current.value = '';
+        onSearchRef.current('');
+      }),
+    [model],
+  );
+
+  const primary = argbToCss(scheme.primary);
+  const clearAndClose = () => {
+    setText('');
+    textRef.current = '';
+    onSearchRef.current('');
+    model.add(SearchClosed);
+  };
+  const searchAndClose = () => {
+    onSearchRef.current(textRef.current);
+    model.add(SearchClosed);
+  };
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    setText(event.target.value);
+    textRef.current = event.target.value;
+    onSearchRef.current(event.target.value);
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    // The keyboard's search key closes the keyboard; the results stay.
+    if (event.key === 'Enter') input.current?.blur();
+  };
+
+  return (
+    <InputBase
+      inputRef={input}
+      value={text}
+      onChange={onChange}
+      onKeyDown={onKeyDown}
+      placeholder="Search"
+      inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search', type: 'search', autoComplete: 'off', tabIndex }}
+      startAdornment={
+        <IconButton aria-label="Close search" tabIndex={tabIndex} onClick={clearAndClose} size="small" sx={{ color: primary }}>
+          <MaterialIcon codePoint={MaterialCodePoint.arrowBack} matchTextDirection />
+        </IconButton>
+      }
+      endAdornment={
+        <IconButton aria-label="Run search" tabIndex={tabIndex} onClick={searchAndClose} size="small" sx={{ color: primary }}>
+          <MaterialIcon codePoint={MaterialCodePoint.search} />
+        </IconButton>
+      }
+      sx={{
+        width: '100%',
+        height: 40,
+        px: 0.5,
+        borderRadius: '4px',
+        backgroundColor: argbToCss(scheme.background),
+        color: argbToCss(scheme.onBackground),
+        fontSize: 16,
+        '& input::placeholder': { color: argbToCss(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
+        '& input::-webkit-search-cancel-button': { display: 'none' },
+      }}
+    />
+  );
+}

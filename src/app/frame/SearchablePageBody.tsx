@@ -1,0 +1,148 @@
+import { memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
+import type { DashboardConfig } from '../../config/records';
+import type { ThemeRecord } from '../../config/theme';
+import { useStateHolder } from '../../lib/useStateHolder';
+import { useAppConfig } from '../appContext';
+import { useActionContext } from './AppBarActions';
+import { CollapsingHeader } from './CollapsingHeader';
+import { toolbarHeight } from './collapsingHeader';
+import { CrossFade } from './CrossFade';
+import { SearchModeContext } from './frameContext';
+import { AboutAction, headerActionsFor, headerElevation, showsLeadingButton, type HeaderAction } from './headerActions';
+import { HeaderHeightAnimation } from './headerHeightAnimation';
+import { headerHeightCss, statusBarInset } from './HeaderToolbar';
+import { errorText, platform } from '../../platform/platform';
+import type { DashboardTile } from '../../config/tiles';
+import { resolveDashboardTiles } from '../screens/dashboard/dashboardTiles';
+import { DashboardGrid } from '../screens/dashboard/DashboardGrid';
+import { submitSearch } from '../screens/search/searchModel';
+import { useSearchModel } from '../screens/search/SearchModelContext';
+import { DashboardSearchResultsView } from '../screens/search/SearchResultsView';
+import { isShowingResults } from './searchResultsState';
+import { useOwned } from './useOwned';
+
+export interface SearchablePageBodyProps {
+  page: DashboardConfig;
+  theme: ThemeRecord;
+}
+
+/**
+ * The body of a dashboard. Without a header: the bare grid, no search mode, no back handler. With one: a
+ * scroll view whose top is the collapsing header, above the grid that cross-fades to the search results.
+ */
+export const SearchablePageBody = memo(function SearchablePageBody({ page, theme }: SearchablePageBodyProps) {
+  const config = useAppConfig();
+  const tiles = resolveDashboardTiles(page, config);
+  if (!page.showHeader) return <DashboardGrid key={page.route} tiles={tiles} columns={page.columns} scrolls />;
+  return <HeaderBody page={page} theme={theme} />;
+});
+
+function HeaderBody({ page, theme }: SearchablePageBodyProps) {
+  const config = useAppConfig();
+  const searchMode = useContext(SearchModeContext);
+  if (!searchMode) throw new Error('A dashboard with a header needs its search mode.');
+  const animation = useOwned(
+    () => new HeaderHeightAnimation(searchMode),
+    (a) => a.close(),
+  );
+  const expandedHeight = useStateHolder(animation.height);
+  const scroller = useRef<HTMLDivElement>(null);
+  const tiles = resolveDashboardTiles(page, config);
+  const searchModel = useSearchModel();
+  const onSearch = useCallback(
+    (query: string) => {
+      submitSearch(page, query, { config, model: searchModel }).catch((error: unknown) =>
+        platform().console.print(`Search failed: ${errorText(error)}`),
+      );
+    },
+    [page, config, searchModel],
+  );
+  return (
+    <div
+      ref={scroller}
+      className="dashboard-scroll"
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain', containerType: 'size' }}
+    >
+      {buildHeaderActions(page, theme, { expandedHeight, onSearch, scroller, innerScrolled: false })}
+      <DashboardContent tiles={tiles} columns={page.columns} scroller={scroller} />
+    </div>
+  );
+}
+
+/** The dashboard's action list: Search when the page has a search, the page's own actions, then About. */
+export function dashboardActions(page: DashboardConfig): HeaderAction[] {
+  const actions = headerActionsFor(page);
+  // A dashboard always offers About, even one whose route were "/about".
+  return actions.includes(AboutAction) ? actions : [...actions, AboutAction];
+}
+
+interface HeaderSettings {
+  expandedHeight: number;
+  onSearch: (query: string) => void;
+  scroller: RefObject<HTMLElement | null>;
+  innerScrolled: boolean;
+}
+
+/** The scrolling header elements of a dashboard: a hairline spacer, then the collapsing header. */
+export function buildHeaderActions(page: DashboardConfig, theme: ThemeRecord, settings: HeaderSettings) {
+  return [<div key="spacer" style={{ height: 0.01 }} />, <DashboardHeader key="header" page={page} theme={theme} {...settings} />];
+}
+
+function DashboardHeader({ page, theme, expandedHeight, onSearch, scroller, innerScrolled }: { page: DashboardConfig; theme: ThemeRecord } & HeaderSettings) {
+  const actions = useMemo(() => dashboardActions(page), [page]);
+  const runContext = useActionContext();
+  return (
+    <CollapsingHeader
+      actions={actions}
+      runContext={runContext}
+      title={page.showTitle ? page.title : null}
+      showLeading={showsLeadingButton(page)}
+      elevation={headerElevation(theme)}
+      titleStyle={theme.appBar.titleStyle}
+      expandedHeight={expandedHeight}
+      forceElevated={innerScrolled}
+      onSearch={onSearch}
+      floating={false}
+      background={toolbarHeight}
+      statusBarInset={statusBarInset}
+      animationHost={null}
+      snapSettings={null}
+      scrollContainer={scroller}
+    />
+  );
+}
+
+function scrollTo(element: HTMLElement, top: number): void {
+  element.scrollTop = top;
+}
+
+interface DashboardContentProps {
+  tiles: readonly DashboardTile[];
+  columns: number;
+  scroller: RefObject<HTMLElement | null>;
+}
+
+/** The grid, or the search results over it; the grid's scroll position comes back when the results go. */
+const DashboardContent = memo(function DashboardContent({ tiles, columns, scroller }: DashboardContentProps) {
+  const state = useStateHolder(useSearchModel());
+  const showResults = isShowingResults(state);
+  const gridScrollTop = useRef(0);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    if (showResults) {
+      gridScrollTop.current = element.scrollTop;
+      return;
+    }
+    scrollTo(element, gridScrollTop.current);
+  }, [showResults, scroller]);
+  return (
+    <CrossFade
+      layout="scroll"
+      secondMinHeight={`calc(100cqh - ${headerHeightCss})`}
+      showSecond={showResults}
+      first={<DashboardGrid tiles={tiles} columns={columns} />}
+      second={<DashboardSearchResultsView />}
+    />
+  );
+});
