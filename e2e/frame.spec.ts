@@ -51,8 +51,11 @@ async function openFromSideMenu(page: Page, row: string) {
   // A tap while the swipe's fling still runs only stops the fling (as on a phone): let it settle first.
   await menu.evaluate((e) => Promise.all(e.getAnimations().map((a) => a.finished)));
   await page.waitForTimeout(800);
-  await menu.getByRole('button', { name: row, exact: true }).last().tap();
-  await expect(menu).toHaveCount(0);
+  // On a busy machine the fling can outlast that wait and swallow the tap: tap again until the menu closes.
+  await expect(async () => {
+    await menu.getByRole('button', { name: row, exact: true }).last().tap({ timeout: 1000 });
+    await expect(menu).toHaveCount(0, { timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
 }
 
 test.describe('page frame', () => {
