@@ -3,11 +3,27 @@ import react from '@vitejs/plugin-react';
 import { shippedAssets } from './scripts/shippedAssets';
 import { configDocumentPlugin } from './scripts/configDocumentPlugin';
 
-export default defineConfig({
+/**
+ * `vite build` makes the app. `vite build --mode e2e` makes the same app into dist-e2e together with the
+ * test-only harness pages the browser tests open; those pages never ship.
+ */
+export default defineConfig(({ mode }) => ({
   plugins: [react(), configDocumentPlugin(), shippedAssets()],
   build: {
     target: 'es2022',
     sourcemap: true,
+    ...(mode === 'e2e'
+      ? {
+          outDir: 'dist-e2e',
+          rollupOptions: {
+            input: {
+              main: 'index.html',
+              gamification: 'e2e/harness/gamification.html',
+              shop: 'e2e/harness/shop.html',
+            },
+          },
+        }
+      : {}),
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },
   test: {
@@ -15,4 +31,4 @@ export default defineConfig({
     environment: 'node',
     restoreMocks: true,
   },
-});
+}));

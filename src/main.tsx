@@ -9,6 +9,9 @@ import { createWebPlatform } from './platform/web';
 import { initAds, installAdNetworks } from './ads/initAds';
 import { createBrowserAdNetworks } from './ads/networks/browser';
 import { usageService } from './app/usage/usageService';
+import { createGamificationModel } from './app/gamification/gamificationModel';
+import { createShopScope } from './app/screens/shop/shopSlots';
+import type { ShopApiConfig } from './app/screens/shop/shopSlots';
 
 function removeLaunchView() {
   document.getElementById('launch')?.remove();
@@ -24,6 +27,8 @@ if (!parsed.ok) {
     initAds,
     runRoot(config, appState, scope) {
       const model = createAppRootModel(config, appState, scope, {
+        gamification: createGamificationModel(config, usageService()?.adsState),
+        shopScope: createShopScope((scope.shopApiConfig as ShopApiConfig | null) ?? null),
         onDispose: () => usageService()?.splashDelays.close(),
       });
       const container = document.getElementById('root') as HTMLElement;

@@ -6,12 +6,15 @@ import type { AppRootModel } from './appRootModel';
 import { isRightToLeft, localeTag } from './locales';
 import { NavigatorView } from './navigation/NavigatorView';
 import type { PageScreen } from './routeMap';
-import { PlaceholderScreen } from './screens/PlaceholderScreen';
 import { AboutPage } from './screens/about/AboutPage';
 import { DashboardPage } from './frame/DashboardPage';
 import { muiThemeOf } from './frame/muiTheme';
 import { StartupGate } from './StartupGate';
 import { WebViewPage } from './screens/webpage/WebViewPage';
+import { GamificationModelContext } from './gamification/gamificationContext';
+import { ShopScopeContext } from './screens/shop/shopScope';
+import { PageScaffold } from './frame/PageScaffold';
+import { ShopProductView } from './screens/shop/ShopProductView';
 
 function renderPage(screen: PageScreen): ReactNode {
   switch (screen.kind) {
@@ -22,7 +25,7 @@ function renderPage(screen: PageScreen): ReactNode {
     case 'webPage':
       return <WebViewPage page={screen.page} />;
     case 'product':
-      return <PlaceholderScreen screen={screen} />;
+      return <PageScaffold page={screen.page} body={<ShopProductView productId={String(screen.page.product)} page={screen.page} />} />;
   }
 }
 
@@ -46,11 +49,15 @@ export function AppRoot({ model, onFirstFrame }: AppRootProps) {
   }, [model, locale, onFirstFrame]);
   return (
     <AppRootContext.Provider value={model}>
-      <ThemeProvider theme={muiThemeOf(model.configuration.baseTheme, direction)}>
-        <StartupGate check={model.startupGate}>
-          <NavigatorView navigator={model.navigator} renderPage={renderPage} />
-        </StartupGate>
-      </ThemeProvider>
+      <GamificationModelContext.Provider value={model.gamification}>
+        <ShopScopeContext.Provider value={model.shopScope}>
+          <ThemeProvider theme={muiThemeOf(model.configuration.baseTheme, direction)}>
+            <StartupGate check={model.startupGate}>
+              <NavigatorView navigator={model.navigator} renderPage={renderPage} />
+            </StartupGate>
+          </ThemeProvider>
+        </ShopScopeContext.Provider>
+      </GamificationModelContext.Provider>
     </AppRootContext.Provider>
   );
 }

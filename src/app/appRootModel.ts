@@ -17,6 +17,8 @@ import { navigatorService } from './navigation/navigatorService';
 import { CrashReportingNavigatorObserver, OrientationRouteObserver, PageRouteObserver } from './navigation/observers';
 import { buildRouteMap, type AppScreen } from './routeMap';
 import type { AppScope } from './startup';
+import type { GamificationModel } from './gamification/gamificationModel';
+import type { SlotScope } from './screens/shop/slots';
 
 export type AppNavigator = Navigator<AppScreen>;
 
@@ -35,11 +37,17 @@ export interface AppRootModel {
   readonly navigator: AppNavigator;
   readonly locales: DeviceLocale[];
   readonly startupGate: StartupGateCheck;
+  /** The gamification add-on's model, made once at start (absent in tests that do not need it). */
+  readonly gamification: GamificationModel | null;
+  /** The shop module's slots, with its API configuration. */
+  readonly shopScope: SlotScope | null;
   /** Closes what the root owns; the root view calls it when it goes away. */
   dispose(): void;
 }
 
 export interface AppRootOptions {
+  gamification?: GamificationModel;
+  shopScope?: SlotScope;
   /** Called when the root goes away, after the holders are closed. */
   onDispose?: () => void;
 }
@@ -79,12 +87,15 @@ export function createAppRootModel(
     navigator,
     locales: chooseSupportedLocales(platform().device.locales()),
     startupGate: new StartupGateCheck(),
+    gamification: options.gamification ?? null,
+    shopScope: options.shopScope ?? null,
     dispose() {
       if (disposed) return;
       disposed = true;
       stopBack();
       playbackStatus.close();
       appStatus().close();
+      options.gamification?.close();
       options.onDispose?.();
     },
   };

@@ -1,6 +1,9 @@
+import type { AdViewHandle } from './adView';
+
 /**
  * The AppLovin MAX binding as the ad mediation uses it: method calls with argument maps, and events that
- * arrive through one event handler and go to the one interstitial listener installed at the time.
+ * arrive through one event handler and go to the one interstitial listener installed at the time. Its
+ * banner view is drawn into a host element and has a listener of its own.
  */
 
 export interface AppLovinInitializeArgs {
@@ -45,6 +48,21 @@ export interface AppLovinInterstitialListener {
   onAdHidden(info: AppLovinAdInfo): void;
 }
 
+export interface AppLovinAdViewArgs {
+  readonly ad_unit_id: string;
+  readonly ad_format: 'banner';
+  /** The view loads a new ad now and then by itself; each load is a loaded event. */
+  readonly is_auto_refresh_enabled: boolean;
+}
+
+export interface AppLovinAdViewListener {
+  onAdLoaded(info: AppLovinAdInfo): void;
+  onAdLoadFailed(adUnitId: string, error: AppLovinError): void;
+  onAdClicked(info: AppLovinAdInfo): void;
+  onAdExpanded(info: AppLovinAdInfo): void;
+  onAdCollapsed(info: AppLovinAdInfo): void;
+}
+
 export interface AppLovinSdk {
   /** Installs the binding's event handler; events that arrive before it are lost. */
   installEventHandler(): void;
@@ -54,4 +72,6 @@ export interface AppLovinSdk {
   loadInterstitial(args: AppLovinAdUnitArgs): Promise<void>;
   isInterstitialReady(args: AppLovinAdUnitArgs): Promise<boolean | null>;
   showInterstitial(args: AppLovinShowInterstitialArgs): Promise<void>;
+  /** The binding's banner view in the host element; it loads at once. */
+  createAdView(args: AppLovinAdViewArgs, host: HTMLElement, listener: AppLovinAdViewListener): AdViewHandle;
 }

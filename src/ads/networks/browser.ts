@@ -4,6 +4,9 @@ import { TestInterstitialOverlay } from './testInterstitialOverlay';
 /** How long a simulated ad takes to load in the browser. */
 export const browserLoadDelayMs = 300;
 
+/** How often a simulated AppLovin banner with automatic refresh loads a new ad in the browser. */
+export const browserBannerRefreshMs = 30_000;
+
 const networks: readonly SimulatedNetwork[] = ['admob', 'applovin', 'facebook'];
 
 function networkList(value: string | null): SimulatedNetwork[] {
@@ -13,7 +16,9 @@ function networkList(value: string | null): SimulatedNetwork[] {
 
 /**
  * The browser's script, from the page's query: "adsim-fail-show" and "adsim-no-fill" each take a
- * comma-separated list of networks ("admob,applovin,facebook"). Without them every ad loads and shows.
+ * comma-separated list of networks ("admob,applovin,facebook"); "adsim-banner-no-fill" and
+ * "adsim-native-no-fill" take the same list for banners or native ads alone. Without them every ad loads
+ * and shows.
  */
 export function browserAdScript(search: string): SimulatedAdScript {
   const query = new URLSearchParams(search);
@@ -21,6 +26,9 @@ export function browserAdScript(search: string): SimulatedAdScript {
   for (const network of networks) script.networks[network] = { loadDelayMs: browserLoadDelayMs };
   for (const network of networkList(query.get('adsim-fail-show'))) script.networks[network]!.show = 'fails';
   for (const network of networkList(query.get('adsim-no-fill'))) script.networks[network]!.fill = false;
+  for (const network of networkList(query.get('adsim-banner-no-fill'))) script.banners[network] = { fill: false };
+  for (const network of networkList(query.get('adsim-native-no-fill'))) script.natives[network] = { fill: false };
+  script.banners.applovin = { refreshMs: browserBannerRefreshMs, ...script.banners.applovin };
   script.admobStart = { delayMs: 50, adapters: { 'simulated.admob': 'Simulated AdMob adapter ready' } };
   script.appLovinStart = { delayMs: 50, adapters: { 'simulated.applovin': 'READY' } };
   return script;

@@ -1,14 +1,24 @@
 import type { AdNetworks } from '../adNetworks';
 import type {
+  AdMobAd,
   AdMobAdRequest,
+  AdMobAdSize,
+  AdMobBannerAdRequest,
+  AdMobBannerListener,
   AdMobFullScreenCallbacks,
   AdMobInitializationStatus,
   AdMobInterstitialAd,
   AdMobInterstitialLoadCallbacks,
+  AdMobNativeAdRequest,
+  AdMobNativeCustomOptions,
+  AdMobNativeListener,
   AdMobSdk,
 } from './admob';
+import type { AdViewHandle } from './adView';
 import type {
   AppLovinAdUnitArgs,
+  AppLovinAdViewArgs,
+  AppLovinAdViewListener,
   AppLovinInitializeAnswer,
   AppLovinInitializeArgs,
   AppLovinInterstitialListener,
@@ -18,22 +28,35 @@ import type {
 import { AdSdkPlatformError } from './errors';
 import type {
   FacebookAudienceSdk,
+  FacebookBannerArgs,
+  FacebookBannerListener,
   FacebookEventData,
   FacebookInterstitialEvent,
   FacebookInterstitialListener,
   FacebookLoadInterstitialArgs,
+  FacebookNativeArgs,
+  FacebookNativeEvent,
+  FacebookNativeListener,
   FacebookShowInterstitialArgs,
 } from './facebook';
+import { drawAdMobNativeTest, drawFacebookNativeTest, drawTestBanner } from './testCreatives';
 import type { TrackingAuthorization, TrackingAuthorizationStatus } from './tracking';
 
 /**
  * Simulated ad networks: every SDK call goes into a journal and answers as scripted per ad unit or
  * placement id (fill or no fill, a delay, a failure, a hang). Events always arrive in a later task, never
  * inside the call. A presenter puts a shown interstitial on screen; without one, tests close it with
- * `closeShownAd`.
+ * `closeShownAd`. Banner and native views draw labelled test creatives into the host element they are
+ * given.
  */
 
 export type SimulatedNetwork = 'admob' | 'applovin' | 'facebook';
+
+/** The ad forms that a script can set apart from the network's interstitials. */
+export type SimulatedViewForm = 'banner' | 'native';
+
+/** The platform-side native ad factories the simulated AdMob SDK knows. */
+export const simulatedNativeAdFactoryIds: readonly string[] = ['velkoraNativeAd'];
 
 export type ShowScript =
   /** The ad appears and reports its impression; it closes when the user closes it. */
@@ -61,6 +84,12 @@ export interface UnitScript {
   ready: boolean | null | 'actual';
   /** The user closes a shown ad after this many milliseconds; null: only when closed by hand. */
   closeAfterMs: number | null;
+  /** Banner and native views: milliseconds from the ad's view being drawn to its impression. */
+  impressionDelayMs: number;
+  /** AppLovin banner views with automatic refresh: milliseconds between loads; null: no refresh. */
+  refreshMs: number | null;
+  /** Facebook banner and native views: an error event this long after the ad loaded; null: none. */
+  errorAfterLoadMs: number | null;
 }
 
 export interface StartScript {
@@ -79,6 +108,10 @@ export interface SimulatedAdScript {
   /** Per ad unit or placement id, exactly as configured. */
   units: Record<string, Partial<UnitScript>>;
   networks: Partial<Record<SimulatedNetwork, Partial<UnitScript>>>;
+  /** Per network, for its banner views only (over `networks`, under `units`). */
+  banners: Partial<Record<SimulatedNetwork, Partial<UnitScript>>>;
+  /** Per network, for its native ads only (over `networks`, under `units`). */
+  natives: Partial<Record<SimulatedNetwork, Partial<UnitScript>>>;
   admobStart: Partial<StartScript>;
   appLovinStart: Partial<StartScript>;
   tracking: { delayMs?: number; status?: TrackingAuthorizationStatus; fail?: boolean };
@@ -110,12 +143,15 @@ const defaultUnit: UnitScript = {
   show: 'shown',
   ready: 'actual',
   closeAfterMs: null,
+  impressionDelayMs: 0,
+  refreshMs: null,
+  errorAfterLoadMs: null,
 };
 
 const defaultStart: StartScript = { delayMs: 0, hang: false, fail: false, absent: false, adapters: {} };
 
 export function emptyAdScript(): SimulatedAdScript {
-  return { units: {}, networks: {}, admobStart: {}, appLovinStart: {}, tracking: {} };
+  return { units: {}, networks: {}, banners: {}, natives: {}, admobStart: {}, appLovinStart: {}, tracking: {} };
 }
 
 class SimulatedAdMobInterstitial implements AdMobInterstitialAd {
@@ -128,6 +164,25 @@ class SimulatedAdMobInterstitial implements AdMobInterstitialAd {
   ) {}
   toString(): string {
     return `InterstitialAd#${this.serial}`;
+  }
+}
+
+/** A simulated banner or native ad of AdMob. */
+class SimulatedAdMobAd implements AdMobAd {
+  state: 'created' | 'loading' | 'loaded' | 'failed' | 'released' = 'created';
+  impressed = false;
+  readonly responseInfo = { mediationAdapterClassName: 'SimulatedAdapter' };
+  constructor(
+    readonly form: SimulatedViewForm,
+    readonly unitId: string,
+    private readonly serial: number,
+    readonly listener: AdMobBannerListener | AdMobNativeListener,
+    readonly size: AdMobAdSize | null,
+    readonly factoryId: string | null,
+    readonly customOptions: AdMobNativeCustomOptions | null,
+  ) {}
+  toString(): string {
+    return `${this.form === 'banner' ? 'BannerAd' : 'NativeAd'}#${this.serial}`;
   }
 }
 
@@ -167,6 +222,12 @@ export class SimulatedAdNetworks implements AdNetworks {
 
   unit(network: SimulatedNetwork, id: string): UnitScript {
     return { ...defaultUnit, ...this.script.networks[network], ...this.script.units[id] };
+  }
+
+  /** The script of a banner or native ad. */
+  viewUnit(network: SimulatedNetwork, form: SimulatedViewForm, id: string): UnitScript {
+    const forms = form === 'banner' ? this.script.banners : this.script.natives;
+    return { ...defaultUnit, ...this.script.networks[network], ...forms[network], ...this.script.units[id] };
   }
 
   private record(network: AdSdkCall['network'], method: string, args: unknown): void {
@@ -239,7 +300,86 @@ export class SimulatedAdNetworks implements AdNetworks {
       this.record('admob', 'releaseInterstitial', { ad: String(ad) });
       (ad as SimulatedAdMobInterstitial).state = 'released';
     },
+
+    createBannerAd: ({ adUnitId, size, request, listener }: AdMobBannerAdRequest): AdMobAd => {
+      const ad = new SimulatedAdMobAd('banner', adUnitId, ++this.adSerial, listener, size, null, null);
+      this.record('admob', 'createBannerAd', { ad: String(ad), adUnitId, size, request });
+      return ad;
+    },
+
+    createNativeAd: ({ adUnitId, factoryId, request, listener, customOptions }: AdMobNativeAdRequest): AdMobAd => {
+      const ad = new SimulatedAdMobAd('native', adUnitId, ++this.adSerial, listener, null, factoryId, customOptions);
+      this.record('admob', 'createNativeAd', { ad: String(ad), adUnitId, factoryId, request, customOptions });
+      return ad;
+    },
+
+    // A load event still arrives when the ad was released meanwhile, as it can when a release races the load.
+    loadAd: async (given: AdMobAd) => {
+      const ad = given as SimulatedAdMobAd;
+      this.record('admob', 'loadAd', { ad: String(ad) });
+      const unit = this.viewUnit('admob', ad.form, ad.unitId);
+      if (ad.state === 'released') throw new AdSdkPlatformError('load', 'The ad has been released');
+      if (unit.rejectLoad) throw new AdSdkPlatformError('load', 'Load refused');
+      if (ad.factoryId !== null && !simulatedNativeAdFactoryIds.includes(ad.factoryId)) {
+        throw new AdSdkPlatformError('factory', `No native ad factory is registered under "${ad.factoryId}"`);
+      }
+      ad.state = 'loading';
+      if (unit.hang) return;
+      later(unit.loadDelayMs, () => {
+        if (unit.fill) {
+          if (ad.state !== 'released') ad.state = 'loaded';
+          ad.listener.onAdLoaded(ad);
+        } else {
+          if (ad.state !== 'released') ad.state = 'failed';
+          ad.listener.onAdFailedToLoad(ad, { code: unit.errorCode, message: 'No fill' });
+        }
+      });
+    },
+
+    showAdView: (given: AdMobAd, host: HTMLElement): AdViewHandle => {
+      const ad = given as SimulatedAdMobAd;
+      this.record('admob', 'showAdView', { ad: String(ad) });
+      if (ad.state !== 'loaded') throw new AdSdkPlatformError('view', `${String(ad)} is not loaded`);
+      const drawn =
+        ad.form === 'banner'
+          ? drawTestBanner(host, 'admob', ad.size ?? { width: 320, height: 50 })
+          : drawAdMobNativeTest(host, ad.customOptions ?? {});
+      let attached = true;
+      if (!ad.impressed) {
+        later(this.viewUnit('admob', ad.form, ad.unitId).impressionDelayMs, () => {
+          if (!attached || ad.state === 'released' || ad.impressed) return;
+          ad.impressed = true;
+          ad.listener.onAdImpression?.(ad);
+        });
+      }
+      return {
+        remove: () => {
+          if (!attached) return;
+          attached = false;
+          this.record('admob', 'removeAdView', { ad: String(ad) });
+          drawn.remove();
+        },
+      };
+    },
+
+    releaseAd: async (given: AdMobAd) => {
+      this.record('admob', 'releaseAd', { ad: String(given) });
+      (given as SimulatedAdMobAd).state = 'released';
+    },
   };
+
+  /** A view of an ad network drawn into a host: it stops loading and draws nothing once removed. */
+  private viewHandle(network: SimulatedNetwork, method: string, args: unknown, stop: () => void): AdViewHandle {
+    let attached = true;
+    return {
+      remove: () => {
+        if (!attached) return;
+        attached = false;
+        this.record(network, method, args);
+        stop();
+      },
+    };
+  }
 
   private appLovinHandler = false;
   private appLovinListener: AppLovinInterstitialListener | undefined;
@@ -310,6 +450,31 @@ export class SimulatedAdNetworks implements AdNetworks {
         listener.onAdDisplayed(info);
       });
     },
+
+    createAdView: (args: AppLovinAdViewArgs, host: HTMLElement, listener: AppLovinAdViewListener): AdViewHandle => {
+      this.record('applovin', 'createAdView', args);
+      const id = args.ad_unit_id;
+      const unit = this.viewUnit('applovin', 'banner', id);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let drawn: HTMLElement | undefined;
+      const load = () => {
+        if (unit.hang) return;
+        timer = later(unit.loadDelayMs, () => {
+          if (unit.fill) {
+            drawn ??= drawTestBanner(host, 'applovin', { width: 320, height: 50 });
+            listener.onAdLoaded({ adUnitId: id, networkName: 'AppLovin' });
+          } else {
+            listener.onAdLoadFailed(id, { code: unit.errorCode, message: 'No fill' });
+          }
+          if (args.is_auto_refresh_enabled && unit.refreshMs !== null) timer = later(unit.refreshMs, load);
+        });
+      };
+      load();
+      return this.viewHandle('applovin', 'removeAdView', args, () => {
+        clearTimeout(timer);
+        drawn?.remove();
+      });
+    },
   };
 
   private facebookListener: FacebookInterstitialListener | undefined;
@@ -363,9 +528,56 @@ export class SimulatedAdNetworks implements AdNetworks {
       });
       return true;
     },
+
+    createBannerView: (args: FacebookBannerArgs, host: HTMLElement, listener: FacebookBannerListener): AdViewHandle => {
+      this.record('facebook', 'createBannerView', args);
+      const deliver = (event: FacebookNativeEvent, data: FacebookEventData) => {
+        if (event !== 'mediaDownloaded') listener(event, data);
+      };
+      return this.facebookView('banner', args.placement_id, deliver, () =>
+        drawTestBanner(host, 'facebook', { width: args.width, height: args.height }),
+      );
+    },
+
+    createNativeView: (args: FacebookNativeArgs, host: HTMLElement, listener: FacebookNativeListener): AdViewHandle => {
+      this.record('facebook', 'createNativeView', args);
+      return this.facebookView('native', args.placement_id, listener, () => drawFacebookNativeTest(host, args));
+    },
   };
+
+  /** A Facebook banner or native view: loads at once, then its events as scripted, until it is removed. */
+  private facebookView(
+    form: SimulatedViewForm,
+    id: string,
+    listener: (event: FacebookNativeEvent, data: FacebookEventData) => void,
+    draw: () => HTMLElement,
+  ): AdViewHandle {
+    const unit = this.viewUnit('facebook', form, id);
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    let drawn: HTMLElement | undefined;
+    const at = (ms: number, run: () => void) => timers.push(later(ms, run));
+    if (!unit.hang) {
+      at(unit.loadDelayMs, () => {
+        if (!unit.fill) {
+          listener('error', { placement_id: id, error_code: unit.errorCode, error_message: 'No fill' });
+          return;
+        }
+        drawn = draw();
+        listener('loaded', { placement_id: id });
+        if (form === 'native') listener('mediaDownloaded', { placement_id: id });
+        at(unit.impressionDelayMs, () => listener('loggingImpression', { placement_id: id }));
+        if (unit.errorAfterLoadMs !== null) {
+          at(unit.errorAfterLoadMs, () => listener('error', { placement_id: id, error_code: 1002, error_message: 'Ad expired' }));
+        }
+      });
+    }
+    return this.viewHandle('facebook', 'removeAdView', { placement_id: id }, () => {
+      for (const timer of timers) clearTimeout(timer);
+      drawn?.remove();
+    });
+  }
 }
 
-function later(ms: number, run: () => void): void {
-  setTimeout(run, ms);
+function later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
+  return setTimeout(run, ms);
 }

@@ -12,7 +12,7 @@ import { PageThemeContext } from './frameContext';
 import { hasSideMenu } from './headerActions';
 import { HiddenPageTitle } from './HeaderToolbar';
 import { muiThemeOf, type Direction } from './muiTheme';
-import { BannerAdSlot } from './slots';
+import { BannerAdSlot } from '../../ads/views/BannerAdSlot';
 
 /** The page's theme: its own, or the app's base theme when it has none. */
 export function usePageThemeRecord(page: PageConfig): ThemeRecord {

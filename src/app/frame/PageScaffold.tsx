@@ -11,7 +11,7 @@ import { createSearchModel, submitSearch, type SearchModel } from '../screens/se
 import { SearchModelContext } from '../screens/search/SearchModelContext';
 import { SearchResultsView } from '../screens/search/SearchResultsView';
 import { isShowingResults } from './searchResultsState';
-import { GamificationOverlay } from './slots';
+import { GamificationOverlay } from '../gamification/GamificationOverlay';
 import { useOwned } from './useOwned';
 
 export interface PageScaffoldProps {

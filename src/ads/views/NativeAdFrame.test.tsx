@@ -1,0 +1,236 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageThemeContext } from '../../app/frame/frameContext';
+import { DashboardGrid } from '../../app/screens/dashboard/DashboardGrid';
+import { resolveDashboardTiles } from '../../app/screens/dashboard/dashboardTiles';
+import type { AppConfig, DashboardConfig } from '../../config/records';
+import { fixtureAppConfig } from '../../config/testing';
+import { DashboardAdCard } from '../../config/tiles';
+import type { SimulatedAdScript } from '../networks/simulated';
+import type { AdMobNativePlacement, FacebookNativePlacement, NativePlacement } from '../placements';
+import { nativePlacementRegistry } from '../registries';
+import { setUpAdsTestBed, testEpochMs, type AdsTestBed } from '../testing';
+import { NativeAdFrame } from './NativeAdFrame';
+import { nativeAdCustomOptions } from './nativeAdOptions';
+import { nativeAdFrameFor } from './nativeViews';
+
+let bed: AdsTestBed;
+let config: AppConfig;
+let admob: AdMobNativePlacement;
+let facebook: FacebookNativePlacement;
+
+function setUp(script: Partial<SimulatedAdScript> = {}) {
+  bed = setUpAdsTestBed({ script });
+  config = fixtureAppConfig();
+  [admob, facebook] = config.nativePlacements as [AdMobNativePlacement, FacebookNativePlacement];
+}
+
+function Themed({ children }: { children: ReactNode }) {
+  return (
+    <PageThemeContext.Provider value={config.baseTheme}>
+      <div style={{ width: 200, height: 200 }}>{children}</div>
+    </PageThemeContext.Provider>
+  );
+}
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const nativeEvents = () => bed.fake.analytics.events().filter(([name]) => name === 'v3-imp-native-ad');
+const frameState = () => document.querySelector<HTMLElement>('.native-ad-frame')?.dataset.state;
+const placeholder = () => document.querySelector('.native-ad-placeholder');
+const failedView = () => screen.queryByText('Ad failed to load');
+const calls = (network: 'admob' | 'facebook', method: string) => bed.sdk.calls(network).filter(([m]) => m === method);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(testEpochMs);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('native ad frame', () => {
+  /** A frame whose view hands its callbacks to the test. */
+  function renderFrame() {
+    const onFailed = vi.fn();
+    const views: { failed: () => void; loaded: (placement: NativePlacement) => void }[] = [];
+    render(
+      <Themed>
+        <NativeAdFrame
+          createView={(failed, loaded) => {
+            views.push({ failed, loaded });
+            return <div className="the-ad" />;
+          }}
+          onFailed={onFailed}
+        />
+      </Themed>,
+    );
+    const view = () => views.at(-1)!;
+    return { onFailed, view };
+  }
+
+  it('shows a raised placeholder over the view while it loads', () => {
+    setUp();
+    renderFrame();
+    expect(frameState()).toBe('loading');
+    expect(placeholder()?.className).toMatch(/MuiPaper-elevation4/);
+    expect(document.querySelector('.the-ad')).not.toBeNull();
+    expect(failedView()).toBeNull();
+  });
+
+  it('failing before a load shows the failure view and asks the card to go once, however often it fails', async () => {
+    setUp();
+    const { onFailed, view } = renderFrame();
+    act(() => view().failed());
+    act(() => view().failed());
+    expect(frameState()).toBe('failed');
+    expect(failedView()).not.toBeNull();
+    expect(placeholder()).toBeNull();
+    expect(onFailed).toHaveBeenCalledTimes(1);
+    expect(nativeEvents()).toEqual([]);
+  });
+
+  it('a failure after the load keeps the ad and the card', async () => {
+    setUp();
+    const { onFailed, view } = renderFrame();
+    act(() => view().loaded(facebook));
+    expect(nativeEvents()).toEqual([['v3-imp-native-ad', { name: 'facebookNative' }]]);
+    act(() => view().failed());
+    expect(frameState()).toBe('loaded');
+    expect(failedView()).toBeNull();
+    expect(placeholder()).toBeNull();
+    expect(document.querySelector('.the-ad')).not.toBeNull();
+    expect(onFailed).not.toHaveBeenCalled();
+  });
+});
+
+describe('AdMob native ad', () => {
+  it('asks for the ad after the first drawing, with the factory and the theme’s text styles', async () => {
+    setUp({ natives: { admob: { loadDelayMs: 100, impressionDelayMs: 500 } } });
+    render(<Themed>{nativeAdFrameFor(admob, vi.fn())}</Themed>);
+    expect(bed.sdk.journal).toEqual([]);
+    await advance(0);
+    expect(calls('admob', 'createNativeAd')).toEqual([
+      [
+        'createNativeAd',
+        {
+          ad: 'NativeAd#1',
+          adUnitId: admob.unitId,
+          factoryId: 'velkoraNativeAd',
+          request: {},
+          customOptions: nativeAdCustomOptions(config.baseTheme.colorScheme),
+        },
+      ],
+    ]);
+    expect(calls('admob', 'loadAd')).toHaveLength(1);
+  });
+
+  it('reports its impression at the load, not at the SDK’s impression, and draws the options it was given', async () => {
+    setUp({ natives: { admob: { loadDelayMs: 100, impressionDelayMs: 500 } } });
+    render(<Themed>{nativeAdFrameFor(admob, vi.fn())}</Themed>);
+    await advance(99);
+    expect(nativeEvents()).toEqual([]);
+    await advance(10);
+    expect(nativeEvents()).toEqual([['v3-imp-native-ad', { name: 'adMobNative' }]]);
+    expect(frameState()).toBe('loaded');
+    const headline = document.querySelector<HTMLElement>('[data-style="headlineTextStyle"]')!;
+    const button = document.querySelector<HTMLElement>('[data-style="callToActionStyle"]')!;
+    // The fixture's scheme: black on-surface and on-secondary, secondary 0xFF7986CB.
+    expect([headline.style.fontSize, headline.style.color]).toEqual(['16px', 'rgb(0, 0, 0)']);
+    expect([button.style.fontSize, button.style.color, button.style.background]).toEqual(['13px', 'rgb(0, 0, 0)', 'rgb(121, 134, 203)']);
+
+    await advance(1000);
+    expect(nativeEvents()).toHaveLength(1);
+  });
+
+  it.each([
+    ['after its load', 200],
+    ['before its load arrives', 50],
+  ])('releases its ad once when it goes %s and hears nothing after', async (_name, at) => {
+    setUp({ natives: { admob: { loadDelayMs: 100 } } });
+    const onFailed = vi.fn();
+    const { unmount } = render(<Themed>{nativeAdFrameFor(admob, onFailed)}</Themed>);
+    await advance(at);
+    unmount();
+    await advance(1000);
+    expect(calls('admob', 'releaseAd')).toHaveLength(1);
+    expect(nativeEvents()).toHaveLength(at > 100 ? 1 : 0);
+    expect(onFailed).not.toHaveBeenCalled();
+    expect(bed.fake.console.lines).toEqual([]);
+  });
+
+  it('that fails to load shows the failure view and asks the card to go', async () => {
+    setUp({ natives: { admob: { fill: false } } });
+    const onFailed = vi.fn();
+    render(<Themed>{nativeAdFrameFor(admob, onFailed)}</Themed>);
+    await advance(10);
+    expect(failedView()).not.toBeNull();
+    expect(onFailed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Facebook native ad', () => {
+  it('is the binding’s view 250 high in the theme’s colours, and reports its impression at the load', async () => {
+    setUp({ natives: { facebook: { loadDelayMs: 100 } } });
+    render(<Themed>{nativeAdFrameFor(facebook, vi.fn())}</Themed>);
+    const theme = config.baseTheme;
+    expect(bed.sdk.calls('facebook')).toEqual([
+      [
+        'createNativeView',
+        {
+          placement_id: facebook.placementId,
+          ad_type: 'nativeAd',
+          width: null,
+          height: 250,
+          background_color: theme.cardStyle.color,
+          title_color: theme.colorScheme.onSurface,
+          description_color: theme.colorScheme.onSurface,
+          button_color: theme.colorScheme.secondary,
+          button_title_color: theme.colorScheme.onSecondary,
+          button_border_color: theme.colorScheme.onSecondary,
+        },
+      ],
+    ]);
+    await advance(100);
+    expect(nativeEvents()).toEqual([['v3-imp-native-ad', { name: 'facebookNative' }]]);
+    expect(document.querySelector('[data-testid="test-native"]')?.getAttribute('data-network')).toBe('facebook');
+  });
+
+  it('keeps its ad and its card when an error follows the load', async () => {
+    setUp({ natives: { facebook: { loadDelayMs: 10, errorAfterLoadMs: 100 } } });
+    const onFailed = vi.fn();
+    render(<Themed>{nativeAdFrameFor(facebook, onFailed)}</Themed>);
+    await advance(500);
+    expect(frameState()).toBe('loaded');
+    expect(document.querySelector('[data-testid="test-native"]')).not.toBeNull();
+    expect(onFailed).not.toHaveBeenCalled();
+  });
+});
+
+describe('ad card in the grid', () => {
+  it('whose ad fails before loading is removed once, and the tile after it moves up into its place', async () => {
+    setUp({ natives: { admob: { fill: false, loadDelayMs: 50 }, facebook: { fill: false, loadDelayMs: 50 } } });
+    nativePlacementRegistry().placements.push(...config.nativePlacements);
+    const dashboard = config.pages[4]!.page as DashboardConfig;
+    const tiles = resolveDashboardTiles(dashboard, config);
+    const card = tiles.find((tile) => tile instanceof DashboardAdCard)!;
+    const button = tiles[0]!;
+    const { container } = render(
+      <Themed>
+        <DashboardGrid tiles={[card, button]} columns={dashboard.columns} />
+      </Themed>,
+    );
+    const cells = () => [...container.querySelectorAll<HTMLElement>('.dashboard-cell')];
+    expect(cells()).toHaveLength(2);
+    expect(container.querySelector('.native-ad-frame')).not.toBeNull();
+    const cardTop = cells()[0]!.style.top;
+
+    await advance(100);
+    expect(cells()).toHaveLength(1);
+    expect(container.querySelector('.dashboard-ad-card')).toBeNull();
+    expect(cells()[0]!.style.top).toBe(cardTop);
+  });
+});

@@ -1,0 +1,89 @@
+import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import Paper from '@mui/material/Paper';
+import CancelIcon from '@mui/icons-material/Cancel';
+import { argbToCss } from '../../config/colors';
+import type { NativePlacement } from '../placements';
+import { useAdTheme, useLatest } from './adViewSupport';
+import { reportNativeImpression } from './nativeImpression';
+
+/** Makes the chosen placement's native view with the frame's two callbacks. */
+export type CreateNativeView = (onFailed: () => void, onLoaded: (placement: NativePlacement) => void) => ReactNode;
+
+export interface NativeAdFrameProps {
+  createView: CreateNativeView;
+  /** The card's failure callback: called at most once, and only when the ad fails before it has loaded. */
+  onFailed: () => void;
+}
+
+interface NativeAdFrameState {
+  isLoaded: boolean;
+  hasFailed: boolean;
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/**
+ * One native ad in its card: a blank raised surface while it loads, the ad once it has loaded ("v3-imp-native-ad"
+ * is logged then), the failure view when it fails first. Its state lives as long as the card is in the grid,
+ * scrolled into view or not.
+ */
+export function NativeAdFrame({ createView, onFailed }: NativeAdFrameProps) {
+  const [state, setState] = useState<NativeAdFrameState>({ isLoaded: false, hasFailed: false });
+  const cardFailed = useLatest(onFailed);
+  const loadedOnce = useRef(false);
+  const failureSent = useRef(false);
+
+  const onLoaded = useCallback((placement: NativePlacement) => {
+    reportNativeImpression(placement);
+    loadedOnce.current = true;
+    setState((current) => ({ ...current, isLoaded: true }));
+  }, []);
+
+  const onFrameFailed = useCallback(() => {
+    setState((current) => (current.hasFailed ? current : { ...current, hasFailed: true }));
+    // A failure after a load keeps the ad and the card; repeated failures ask for the card's removal once.
+    if (loadedOnce.current || failureSent.current) return;
+    failureSent.current = true;
+    cardFailed.current();
+  }, [cardFailed]);
+
+  const phase = state.isLoaded ? 'loaded' : state.hasFailed ? 'failed' : 'loading';
+  return (
+    <div className="native-ad-frame" data-state={phase} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <div style={fill}>
+        <NativeViewOf createView={createView} onFailed={onFrameFailed} onLoaded={onLoaded} />
+      </div>
+      {phase === 'failed' && (
+        <div style={fill}>
+          <AdFailedView />
+        </div>
+      )}
+      {phase === 'loading' && (
+        <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Paper className="native-ad-placeholder" elevation={4} square={false} sx={{ width: '100%', height: '100%' }} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The placement's native view, made anew at every build of the frame (its own state survives). */
+function NativeViewOf({ createView, onFailed, onLoaded }: { createView: CreateNativeView; onFailed: () => void; onLoaded: (placement: NativePlacement) => void }) {
+  return createView(onFailed, onLoaded);
+}
+
+/** Shown in place of a native ad that failed before it loaded. */
+export function AdFailedView() {
+  const onSurface = argbToCss(useAdTheme().colorScheme.onSurface);
+  return (
+    <div
+      className="ad-failed"
+      role="status"
+      style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <CancelIcon aria-hidden="true" style={{ color: onSurface }} />
+      <div style={{ height: 8 }} />
+      <div style={{ fontSize: 16, color: onSurface }}>Ad failed to load</div>
+    </div>
+  );
+}
