@@ -18,6 +18,7 @@ export default defineConfig(({ mode }) => ({
           rollupOptions: {
             input: {
               main: 'index.html',
+              app: 'e2e/harness/app.html',
               gamification: 'e2e/harness/gamification.html',
               shop: 'e2e/harness/shop.html',
             },
