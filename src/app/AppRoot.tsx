@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import './frame/fonts';
 import { AppRootContext } from './appContext';
@@ -6,26 +6,23 @@ import type { AppRootModel } from './appRootModel';
 import { isRightToLeft, localeTag } from './locales';
 import { NavigatorView } from './navigation/NavigatorView';
 import type { PageScreen } from './routeMap';
-import { AboutPage } from './screens/about/AboutPage';
 import { DashboardPage } from './frame/DashboardPage';
 import { muiThemeOf } from './frame/muiTheme';
 import { StartupGate } from './StartupGate';
-import { WebViewPage } from './screens/webpage/WebViewPage';
+import { LazyAboutPage, LazyShopProductPage, LazyWebViewPage } from './lazyScreens';
 import { GamificationModelContext } from './gamification/gamificationContext';
 import { ShopScopeContext } from './screens/shop/shopScope';
-import { PageScaffold } from './frame/PageScaffold';
-import { ShopProductView } from './screens/shop/ShopProductView';
 
 function renderPage(screen: PageScreen): ReactNode {
   switch (screen.kind) {
-    case 'about':
-      return <AboutPage page={screen.page} />;
     case 'dashboard':
       return <DashboardPage page={screen.page} />;
+    case 'about':
+      return <Suspense fallback={null}><LazyAboutPage page={screen.page} /></Suspense>;
     case 'webPage':
-      return <WebViewPage page={screen.page} />;
+      return <Suspense fallback={null}><LazyWebViewPage page={screen.page} /></Suspense>;
     case 'product':
-      return <PageScaffold page={screen.page} body={<ShopProductView productId={String(screen.page.product)} page={screen.page} />} />;
+      return <Suspense fallback={null}><LazyShopProductPage page={screen.page} /></Suspense>;
   }
 }
 

@@ -6,6 +6,7 @@ import { installPlatform } from '../platform/platform';
 import { createWebPlatform } from '../platform/web';
 import { AppRoot } from './AppRoot';
 import { createAppRootModel } from './appRootModel';
+import { prefetchLazyViews } from './lazyScreens';
 import { createGamificationModel } from './gamification/gamificationModel';
 import { createShopScope, type ShopApiConfig } from './screens/shop/shopSlots';
 import { main } from './startup';
@@ -14,6 +15,7 @@ import { usageService } from './usage/usageService';
 
 function removeLaunchView() {
   document.getElementById('launch')?.remove();
+  prefetchLazyViews();
 }
 
 /**

@@ -9,7 +9,7 @@ import { PageAppBar } from './PageAppBar';
 import { errorText, platform } from '../../platform/platform';
 import { createSearchModel, submitSearch, type SearchModel } from '../screens/search/searchModel';
 import { SearchModelContext } from '../screens/search/SearchModelContext';
-import { SearchResultsView } from '../screens/search/SearchResultsView';
+import { SearchResultsView } from '../lazyScreens';
 import { isShowingResults } from './searchResultsState';
 import { GamificationOverlay } from '../gamification/GamificationOverlay';
 import { useOwned } from './useOwned';

@@ -17,7 +17,7 @@ import { resolveDashboardTiles } from '../screens/dashboard/dashboardTiles';
 import { DashboardGrid } from '../screens/dashboard/DashboardGrid';
 import { submitSearch } from '../screens/search/searchModel';
 import { useSearchModel } from '../screens/search/SearchModelContext';
-import { DashboardSearchResultsView } from '../screens/search/SearchResultsView';
+import { DashboardSearchResultsView } from '../lazyScreens';
 import { isShowingResults } from './searchResultsState';
 import { useOwned } from './useOwned';
 

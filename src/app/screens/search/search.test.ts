@@ -1,3 +1,4 @@
+import Fuse from 'fuse.js';
 import { describe, expect, it } from 'vitest';
 import { fixtureAppConfig, fixtureDocumentJson } from '../../../config/testing';
 import type { AppConfig } from '../../../config/records';
@@ -39,18 +40,18 @@ function deferredSource() {
 describe('search over page tags', () => {
   it('finds pages sharing a key once each, in page order, and nothing without tags', () => {
     const config = configWithTags([['a', 'b'], ['a', 'b'], ['a b']]);
-    expect(searchByActivityTags(config.pages, 'a b').map((r) => r.page.title)).toEqual([
+    expect(searchByActivityTags(config.pages, 'a b', Fuse.match).map((r) => r.page.title)).toEqual([
       'First page',
       'Second page',
       'Live radio',
     ]);
-    expect(searchByActivityTags(fixtureAppConfig().pages, 'anything')).toEqual([]);
-    expect(searchByActivityTags(config.pages, '')).toEqual([]);
+    expect(searchByActivityTags(fixtureAppConfig().pages, 'anything', Fuse.match)).toEqual([]);
+    expect(searchByActivityTags(config.pages, '', Fuse.match)).toEqual([]);
   });
 
   it('orders matched keys by score, best first, case ignored', () => {
     const config = configWithTags([['Travel', 'guide'], ['travel'], ['cooking']]);
-    const titles = searchByActivityTags(config.pages, 'TRAVEL').map((r) => r.page.title);
+    const titles = searchByActivityTags(config.pages, 'TRAVEL', Fuse.match).map((r) => r.page.title);
     expect(titles).toEqual(['Second page', 'First page']);
   });
 });

@@ -1,4 +1,4 @@
-import Fuse from 'fuse.js';
+import type Fuse from 'fuse.js';
 import type { ValueRecord } from '../../../lib/equality';
 import { StateHolder } from '../../../lib/stateHolder';
 import { SearchType, type AppConfig, type PageConfig, type PageEntry } from '../../../config/records';
@@ -94,11 +94,22 @@ export function createSearchModel(): SearchModel {
   return new SearchModel();
 }
 
+/** The approximate (Bitap) matcher: whether `pattern` matches `text`, and how well (0 is best). */
+export type Matcher = (typeof Fuse)['match'];
+
+let loadedMatcher: Promise<Matcher> | undefined;
+
+/** The matcher is loaded with the first search, not with the app. */
+export function loadMatcher(): Promise<Matcher> {
+  loadedMatcher ??= import('fuse.js').then((module) => module.default.match);
+  return loadedMatcher;
+}
+
 /** Searches the app's pages by their tags, approximately. */
 export class ActivityTagSearchSource implements SearchSource {
   constructor(readonly pages: readonly PageEntry[]) {}
   async search(query: string): Promise<SearchResult[]> {
-    return searchByActivityTags(this.pages, query);
+    return searchByActivityTags(this.pages, query, await loadMatcher());
   }
 }
 
@@ -107,7 +118,7 @@ export class ActivityTagSearchSource implements SearchSource {
  * with a Bitap matcher (threshold 0.3, case ignored), best score first, and the pages under the matched keys
  * are returned once each, in that order.
  */
-export function searchByActivityTags(pages: readonly PageEntry[], query: string): SearchResult[] {
+export function searchByActivityTags(pages: readonly PageEntry[], query: string, match: Matcher): SearchResult[] {
   if (query.length === 0) return [];
   const index = new Map<string, PageConfig[]>();
   for (const { page } of pages) {
@@ -120,7 +131,7 @@ export function searchByActivityTags(pages: readonly PageEntry[], query: string)
   if (index.size === 0) return [];
   const pattern = query.toLowerCase();
   const matches = [...index.keys()]
-    .map((key, order) => ({ key, order, result: Fuse.match(pattern, key.toLowerCase(), { threshold: 0.3 }) }))
+    .map((key, order) => ({ key, order, result: match(pattern, key.toLowerCase(), { threshold: 0.3 }) }))
     .filter((m) => m.result.isMatch)
     .sort((a, b) => a.result.score - b.result.score || a.order - b.order);
   const found: PageConfig[] = [];
