@@ -1,22 +1,36 @@
-// Start-up benchmark: the built app against a static page of the same first screen, side by side.
-// Usage: npm run bench  (builds the app first). Writes bench/results/start.json.
+// Benchmarks of the built app, in headless Chromium at the phone viewport with 4x CPU throttling and a cold
+// cache, and of the search in Node. Usage: npm run bench (builds the app first). BENCH_RUNS sets the start
+// runs (7). Prints progress, a table of min/median/max with the targets met or not, and writes every figure
+// to bench/results/bench.json.
 import { chromium } from '@playwright/test';
 import { createServer } from 'node:http';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync, brotliCompressSync } from 'node:zlib';
+import { createServer as createViteServer } from 'vite';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const TAPS = 50;
+const CYCLES = [10, 300];
+const THROTTLING = 4;
+const noInterstitials = 'adsim-no-fill=admob,applovin,facebook';
+const routes = {
+  home: '/dashboard_1683119968_ca4b8ad235',
+  tutorials: '/dashboard_1625639765_46f5b666f7',
+};
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json',
   '.png': 'image/png', '.JPG': 'image/jpeg', '.jpg': 'image/jpeg', '.woff2': 'font/woff2', '.svg': 'image/svg+xml' };
+
+const began = Date.now();
+const progress = (line) => console.log(`[${((Date.now() - began) / 1000).toFixed(0).padStart(4)} s] ${line}`);
 
 /** A static server over several roots, gzip when asked, so the app and the baseline are served alike. */
 function serve(roots) {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    for (const root of roots) {
+    for (const root of roots.map((r) => resolve(r))) {
       let file = normalize(join(root, path));
-      if (!file.startsWith(resolve(root))) break;
+      if (!file.startsWith(root)) break;
       if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
       if (!existsSync(file)) continue;
       let body = readFileSync(file);
@@ -35,7 +49,6 @@ function serve(roots) {
 
 /** Waits for the first screen: the top page's tiles present and every one of their images decoded. */
 const firstScreenProbe = () => {
-  const started = performance.now();
   const done = (window.__firstScreen = { at: null });
   const check = async () => {
     const pages = document.querySelectorAll('.route-page');
@@ -48,18 +61,50 @@ const firstScreenProbe = () => {
     await Promise.all(urls.map((u) => { const img = new Image(); img.src = u; return img.decode().catch(() => {}); }));
     requestAnimationFrame(() => { done.at = performance.now(); });
   };
-  void started;
   document.addEventListener('DOMContentLoaded', () => requestAnimationFrame(check));
 };
 
-async function measure(browser, url) {
+/**
+ * Times a tap to the next page's frame painted: from the finger's pointerdown to the first frame after the
+ * new page is in the stack (a task queued from the animation frame that follows it runs after that paint).
+ */
+const tapProbe = () => {
+  let downAt = 0;
+  addEventListener('pointerdown', (event) => { downAt = event.timeStamp; }, true);
+  window.__armTap = (count) => {
+    window.__tapDone = new Promise((resolve) => {
+      const check = () => {
+        if (document.querySelectorAll('.route-page').length !== count) return false;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - downAt), 0));
+        return true;
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+  };
+};
+
+async function newPhonePage(browser, { throttle = true } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
+  return { context, page, cdp };
+}
+
+/** One cold start; with `scripts`, the JavaScript and CSS files it fetched before its first screen are listed. */
+async function measureStart(browser, url, scripts) {
+  const { context, page } = await newPhonePage(browser);
+  let beforeFirstScreen = true;
+  page.on('response', (response) => {
+    const type = response.request().resourceType();
+    if (scripts && beforeFirstScreen && (type === 'script' || type === 'stylesheet')) scripts.add(new URL(response.url()).pathname);
+  });
   await page.addInitScript(firstScreenProbe);
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForFunction(() => window.__firstScreen?.at !== null, null, { timeout: 30_000 });
+  beforeFirstScreen = false;
   const result = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
     firstScreen: window.__firstScreen.at,
@@ -68,53 +113,191 @@ async function measure(browser, url) {
   return result;
 }
 
+const top = (page) => page.locator('.route-page').last();
+const stackSize = (page) => page.locator('.route-page').count();
+
+/** Waits for the stack to be `count` pages high and the page on top to be `route`. */
+async function settle(page, count, route) {
+  await page.waitForFunction(([n, r]) => {
+    const pages = document.querySelectorAll('.route-page');
+    return pages.length === n && (!r || pages[n - 1].getAttribute('data-route') === r);
+  }, [count, route], { timeout: 15_000 });
+}
+
+/** Taps tile `index` of the page on top and returns the milliseconds to the next page painted. */
+async function timedTap(page, index) {
+  const count = await stackSize(page);
+  await page.evaluate((n) => window.__armTap(n), count + 1);
+  await top(page).locator('button.dashboard-tile').nth(index).tap();
+  const ms = await page.evaluate(() => window.__tapDone);
+  await settle(page, count + 1);
+  return ms;
+}
+
+async function back(page) {
+  const count = await stackSize(page);
+  await page.goBack();
+  await settle(page, count - 1);
+}
+
+/** From the start page to a route by its first tiles (each start-path dashboard opens through its first tile). */
+async function openByFirstTiles(page, route) {
+  for (let step = 0; step < 8; step++) {
+    if ((await top(page).getAttribute('data-route')) === route) return;
+    const count = await stackSize(page);
+    await top(page).locator('button.dashboard-tile').first().tap();
+    await settle(page, count + 1);
+  }
+  throw new Error(`${route} was not reached by first tiles`);
+}
+
+/** Taps on HOME: a content dashboard's tile, then a web page's tile on it, then back twice; 50 timed taps. */
+async function measureNavigation(browser, origin) {
+  const { context, page } = await newPhonePage(browser);
+  await page.addInitScript(tapProbe);
+  await page.goto(`${origin}/?${noInterstitials}`);
+  await settle(page, 1);
+  await openByFirstTiles(page, routes.home);
+  const samples = [];
+  const homeTiles = [0, 1, 2, 3]; // About, Make Animation, Guides, Tutorials
+  for (let cycle = 0; samples.length < TAPS; cycle++) {
+    samples.push(await timedTap(page, homeTiles[cycle % homeTiles.length]));
+    const webTiles = await top(page).locator('button.dashboard-tile').count();
+    samples.push(await timedTap(page, cycle % webTiles));
+    await back(page);
+    await back(page);
+    if (samples.length % 10 === 0) progress(`navigation: ${samples.length}/${TAPS} taps, last ${samples.at(-1).toFixed(0)} ms`);
+  }
+  await context.close();
+  return samples.slice(0, TAPS);
+}
+
+/** The JS heap after 10 and after 300 push-and-pop cycles of a web page over the Tutorials dashboard. */
+async function measureMemory(browser, origin) {
+  const { context, page, cdp } = await newPhonePage(browser, { throttle: false });
+  await page.goto(`${origin}/?${noInterstitials}`);
+  await settle(page, 1);
+  await openByFirstTiles(page, routes.home);
+  await top(page).locator('button.dashboard-tile').nth(3).tap(); // Tutorials
+  await settle(page, 6, routes.tutorials);
+  const heap = async () => {
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const tiles = await top(page).locator('button.dashboard-tile').count();
+  const figures = {};
+  let done = 0;
+  for (const target of CYCLES) {
+    for (; done < target; done++) {
+      await top(page).locator('button.dashboard-tile').nth(done % tiles).click();
+      await settle(page, 7);
+      await page.locator('.route-page').last().locator('iframe').contentFrame().locator('h1').waitFor();
+      await page.goBack();
+      await settle(page, 6, routes.tutorials);
+      if ((done + 1) % 50 === 0) progress(`memory: ${done + 1}/${CYCLES.at(-1)} push-and-pop cycles`);
+    }
+    await page.waitForTimeout(500);
+    figures[target] = await heap();
+  }
+  await context.close();
+  return figures;
+}
+
+async function measureSearchInNode() {
+  const vite = await createViteServer({ server: { middlewareMode: true, hmr: false }, appType: 'custom', logLevel: 'error',
+    optimizeDeps: { noDiscovery: true, include: [] } });
+  try {
+    const { measureSearch } = await vite.ssrLoadModule('/bench/searchBench.ts');
+    return measureSearch(['video', 'Twitter', 'animted vidoes', 'blog to video', 'Kavro', 'zzzzqqq',
+      'photo slideshow maker', 'create free video ads for facebook']);
+  } finally {
+    await vite.close();
+  }
+}
+
 const stats = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
-  return { min: sorted[0], median: sorted[Math.floor(sorted.length / 2)], max: sorted[sorted.length - 1] };
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+  return { min: sorted[0], median: at(0.5), p95: at(0.95), max: sorted.at(-1) };
 };
 
-function startPathBytes() {
-  const html = readFileSync('dist/index.html', 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+function bytesOf(paths) {
+  const files = [...paths].filter((p) => /\.(js|css)$/.test(p)).sort();
   const bodies = files.map((f) => readFileSync(join('dist', f)));
   const sum = (f) => bodies.reduce((n, b) => n + f(b), 0);
-  return { files, raw: sum((b) => b.length), gzip: sum((b) => gzipSync(b).length), brotli: sum((b) => brotliCompressSync(b).length) };
+  return { files, raw: sum((b) => b.length), gzip: sum((b) => gzipSync(b, { level: 9 }).length), brotli: sum((b) => brotliCompressSync(b).length) };
 }
 
 const executablePath = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
 const server = await serve(['dist', 'bench/baseline', 'public']);
 const origin = `http://127.0.0.1:${server.address().port}`;
 const browser = await chromium.launch({ executablePath });
-const figures = { app: { fcp: [], firstScreen: [] }, baseline: { fcp: [], firstScreen: [] } };
+const start = { app: { fcp: [], firstScreen: [] }, baseline: { fcp: [], firstScreen: [] } };
+const startScripts = new Set();
+let navigation, memory;
 try {
+  progress(`start: ${RUNS} cold starts of the app and of the static page, side by side`);
   for (let run = 1; run <= RUNS; run++) {
     for (const [name, url] of [['app', `${origin}/`], ['baseline', `${origin}/baseline.html`]]) {
-      const r = await measure(browser, url);
-      figures[name].fcp.push(r.fcp);
-      figures[name].firstScreen.push(r.firstScreen);
+      const r = await measureStart(browser, url, name === 'app' ? startScripts : undefined);
+      start[name].fcp.push(r.fcp);
+      start[name].firstScreen.push(r.firstScreen);
     }
-    console.log(`run ${run}/${RUNS}: app fcp ${figures.app.fcp.at(-1).toFixed(0)} ms, first screen ${figures.app.firstScreen.at(-1).toFixed(0)} ms; ` +
-      `static fcp ${figures.baseline.fcp.at(-1).toFixed(0)} ms, first screen ${figures.baseline.firstScreen.at(-1).toFixed(0)} ms`);
+    progress(`start run ${run}/${RUNS}: app fcp ${start.app.fcp.at(-1).toFixed(0)} ms, first screen ${start.app.firstScreen.at(-1).toFixed(0)} ms; ` +
+      `static fcp ${start.baseline.fcp.at(-1).toFixed(0)} ms, first screen ${start.baseline.firstScreen.at(-1).toFixed(0)} ms`);
   }
+  progress(`navigation: ${TAPS} taps, interstitials off`);
+  navigation = await measureNavigation(browser, origin);
+  progress(`memory: ${CYCLES.join(' and ')} push-and-pop cycles`);
+  memory = await measureMemory(browser, origin);
 } finally {
   await browser.close();
   server.close();
 }
+progress('search: in Node');
+const search = await measureSearchInNode();
+
 const summary = {
-  runs: RUNS, cpuThrottling: 4, viewport: '390x844',
-  app: { fcp: stats(figures.app.fcp), firstScreen: stats(figures.app.firstScreen) },
-  baseline: { fcp: stats(figures.baseline.fcp), firstScreen: stats(figures.baseline.firstScreen) },
-  startPathBytes: startPathBytes(),
+  measuredAt: new Date().toISOString(),
+  setup: { runs: RUNS, cpuThrottling: THROTTLING, viewport: '390x844', cache: 'cold' },
+  start: {
+    app: { fcp: stats(start.app.fcp), firstScreen: stats(start.app.firstScreen) },
+    baseline: { fcp: stats(start.baseline.fcp), firstScreen: stats(start.baseline.firstScreen) },
+  },
+  startPathBytes: bytesOf(startScripts),
+  navigation: stats(navigation),
+  memory: { after10: memory[10], after300: memory[300], growth: memory[300] / memory[10] - 1 },
+  search: { pages: search.pages, perQuery: stats(search.timings.map((t) => t.ms)), queries: search.timings },
 };
-summary.ratio = {
-  fcp: summary.app.fcp.median / summary.baseline.fcp.median,
-  firstScreen: summary.app.firstScreen.median / summary.baseline.firstScreen.median,
+summary.start.ratio = {
+  fcp: summary.start.app.fcp.median / summary.start.baseline.fcp.median,
+  firstScreen: summary.start.app.firstScreen.median / summary.start.baseline.firstScreen.median,
 };
+
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const ms = (n) => `${n.toFixed(n < 10 ? 2 : 0)} ms`;
+const range = (s, f = ms) => `${f(s.min)} / ${f(s.median)} / ${f(s.max)}`;
+const targets = [
+  ['start: first contentful paint, app (min/median/max)', range(summary.start.app.fcp), `static ${range(summary.start.baseline.fcp)}, ratio ${summary.start.ratio.fcp.toFixed(2)}`, null],
+  ['start: dashboard visible, app (min/median/max)', range(summary.start.app.firstScreen), `static ${range(summary.start.baseline.firstScreen)}, ratio ${summary.start.ratio.firstScreen.toFixed(2)}`,
+    ['ratio at most 2', summary.start.ratio.firstScreen <= 2]],
+  ['start path: JavaScript and CSS', `gzip ${kib(summary.startPathBytes.gzip)}`, `brotli ${kib(summary.startPathBytes.brotli)}, raw ${kib(summary.startPathBytes.raw)}, ${summary.startPathBytes.files.length} files`,
+    ['gzip at most 250 KB', summary.startPathBytes.gzip <= 250 * 1000]],
+  [`navigation: tap to painted over ${TAPS} taps (min/median/max)`, range(summary.navigation), `p95 ${ms(summary.navigation.p95)}`,
+    ['median at most 50 ms, p95 at most 100 ms', summary.navigation.median <= 50 && summary.navigation.p95 <= 100]],
+  ['memory: JS heap after 10 / 300 cycles', `${kib(memory[10])} / ${kib(memory[300])}`, `growth ${(summary.memory.growth * 100).toFixed(1)} %`,
+    ['growth at most 5 %', summary.memory.growth <= 0.05]],
+  [`search: per query over ${search.pages} tagged pages (min/median/max)`, range(summary.search.perQuery, (n) => `${n.toFixed(3)} ms`), `${search.timings.length} queries`,
+    ['every query at most 1 ms', summary.search.perQuery.max <= 1]],
+];
+summary.targets = Object.fromEntries(targets.filter((t) => t[3]).map(([name, , , [target, met]]) => [name, { target, met }]));
+
 mkdirSync('bench/results', { recursive: true });
-writeFileSync('bench/results/start.json', JSON.stringify({ ...summary, samples: figures }, null, 2));
-for (const metric of ['fcp', 'firstScreen']) {
-  const a = summary.app[metric], b = summary.baseline[metric];
-  console.log(`${metric}: app ${a.min.toFixed(0)}/${a.median.toFixed(0)}/${a.max.toFixed(0)} ms, static ${b.min.toFixed(0)}/${b.median.toFixed(0)}/${b.max.toFixed(0)} ms (min/median/max), ratio ${summary.ratio[metric].toFixed(2)}`);
+writeFileSync('bench/results/bench.json', JSON.stringify({ ...summary, samples: { start, navigation, memory } }, null, 2));
+console.log('');
+for (const [name, figure, detail, target] of targets) {
+  const verdict = target ? `${target[1] ? 'MET    ' : 'MISSED '} ${target[0]}` : '';
+  console.log(`${name.padEnd(58)} ${figure.padEnd(30)} ${detail.padEnd(44)} ${verdict}`);
 }
-const bytes = summary.startPathBytes;
-console.log(`start path: ${bytes.files.length} files, ${(bytes.raw / 1024).toFixed(0)} KiB, gzip ${(bytes.gzip / 1024).toFixed(0)} KiB, brotli ${(bytes.brotli / 1024).toFixed(0)} KiB`);
+for (const t of search.timings) console.log(`  search "${t.query}": ${t.results} results, ${t.ms.toFixed(3)} ms`);
+console.log(`\nFigures written to bench/results/bench.json (${((Date.now() - began) / 1000).toFixed(0)} s).`);

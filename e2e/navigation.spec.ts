@@ -3,7 +3,8 @@ import { watchPageErrors } from './support/pageErrors';
 
 test('starts on the start page, opens a second page and comes back with the back key', async ({ page }) => {
   const errors = watchPageErrors(page);
-  await page.goto('/');
+  // No interstitial in the way: this test is about the navigator, not the ad policy.
+  await page.goto('/?adsim-no-fill=admob,applovin,facebook');
   const start = page.locator('.route-page').last();
   await expect(start.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   await expect(page.locator('#launch')).toHaveCount(0);
