@@ -123,10 +123,19 @@ function createWebOrientation(log: LogSink): ScreenOrientationControl {
 }
 
 /**
- * Crash reporting over the Sentry browser SDK. The SDK is loaded beside the first screen rather than before
+ * Crash reporting over the Sentry browser SDK. The SDK is loaded after the first screen rather than before
  * it: `start` fills the options, calls the runner at once, and hands the options to the SDK when it has
  * loaded. Scope changes, breadcrumbs and errors from before that moment are kept and passed on in order.
  */
+/**
+ * Runs `work` once the page has a quiet moment (at the latest after a few seconds), so that it does not
+ * compete with the first screen for the main thread.
+ */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 3000 });
+  else setTimeout(work, 1000);
+}
+
 function createWebCrashReporting(log: LogSink): CrashReporting {
   type Sdk = typeof import('./sentrySdk');
   const pending: ((sdk: Sdk) => void)[] = [];
@@ -139,16 +148,18 @@ function createWebCrashReporting(log: LogSink): CrashReporting {
     async start(configure, runner) {
       const options: CrashReportOptions = {};
       configure(options);
-      import('./sentrySdk')
-        .then((loaded) => {
-          loaded.init(options as import('./sentrySdk').BrowserOptions);
-          sdk = loaded;
-          for (const apply of pending.splice(0)) apply(loaded);
-        })
-        .catch((error: unknown) => {
-          pending.length = 0;
-          log.print(`Crash reporting is off: its SDK did not load (${errorText(error)}).`);
-        });
+      const load = () =>
+        import('./sentrySdk')
+          .then((loaded) => {
+            loaded.init(options as import('./sentrySdk').BrowserOptions);
+            sdk = loaded;
+            for (const apply of pending.splice(0)) apply(loaded);
+          })
+          .catch((error: unknown) => {
+            pending.length = 0;
+            log.print(`Crash reporting is off: its SDK did not load (${errorText(error)}).`);
+          });
+      whenIdle(load);
       runner();
     },
     async configureScope(configure) {
@@ -188,6 +199,8 @@ function createWebBackend(platformOptions: Record<string, unknown> | undefined):
       if (platformOptions) {
         (globalThis as { __FIREBASE_DEFAULTS__?: unknown }).__FIREBASE_DEFAULTS__ = { config: platformOptions };
       }
+      // The platform's code loads once the first screen is up; nothing waits for this start.
+      await new Promise<void>((resolve) => whenIdle(resolve));
       const { initializeApp } = await import('firebase/app');
       return initializeApp();
     },
