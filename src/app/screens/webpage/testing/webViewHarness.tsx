@@ -1,5 +1,5 @@
 /**
- * Test-only harness for the browser tests of the web page and the embedded web view (e2e/webpage.spec.ts):
+ * Test-only harness for the browser tests of the web page and the embedded web view (e2e/webpage.test.ts):
  * the small fixture app on a navigator, with fakes of the platform except the asset store, which reads the
  * served files. Never part of the app's build.
  *
