@@ -66,7 +66,9 @@ test.beforeAll(async () => {
     logLevel: 'warn',
     clearScreen: false,
     server: { host: '127.0.0.1', port, strictPort: true, hmr: false },
-    optimizeDeps: { entries: ['e2e/harness/webview.html'] },
+    // Scan every source file, so that no dependency is found late (behind a lazy import) and makes the dev
+    // server reload the page in the middle of a test.
+    optimizeDeps: { entries: ['e2e/harness/webview.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}'] },
   });
   await vite.listen();
   harnessUrl = `http://127.0.0.1:${port}/e2e/harness/webview.html`;
@@ -110,7 +112,7 @@ function frameAt(page: Page, index: number): FrameLocator {
 
 async function openPage(page: Page, route: string) {
   await page.goto(`${harnessUrl}?route=${encodeURIComponent(route)}`);
-  await expect(page.locator('.route-page')).toHaveCount(2);
+  await expect(page.locator('.route-page')).toHaveCount(2, { timeout: 15_000 });
 }
 
 async function pointAt(frame: FrameLocator, selector: string, href: string) {
