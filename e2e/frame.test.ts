@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { watchPageErrors } from './support/pageErrors';
+import { swipeFromStartEdge } from './support/journey';
 
 // No ad fills, so no interstitial stands between a tap and its page.
 const appUrl = '/?adsim-no-fill=admob,applovin,facebook';
@@ -22,19 +23,6 @@ function errorsOf(page: Page): () => string[] {
 
 const top = (page: Page) => page.locator('.route-page').last();
 const topRoute = (page: Page) => top(page).getAttribute('data-route');
-
-/** A finger swipe from the left edge across the screen. */
-async function swipeFromStartEdge(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y: 420 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(6) });
-  for (let x = 30; x <= 350; x += 40) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** From the start page to the second cover, whose side menu opens by a swipe. */
 async function openPageWithSideMenu(page: Page) {

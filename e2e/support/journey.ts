@@ -141,7 +141,7 @@ export function tilePath(route: string): string[] {
 }
 
 /** A finger swipe from the left edge across the screen. */
-async function swipeFromStartEdge(page: Page) {
+export async function swipeFromStartEdge(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   const at = (x: number) => [{ x, y: 420 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(6) });

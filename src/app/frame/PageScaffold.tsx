@@ -1,13 +1,12 @@
-import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import type { PageConfig } from '../../config/records';
 import { useStateHolder } from '../../lib/useStateHolder';
-import { useAppConfig } from '../appContext';
 import { CrossFade } from './CrossFade';
 import { FrameShell, SafeAreaBody, usePageThemeRecord } from './FrameShell';
 import { headerActionsFor, headerElevation, showsLeadingButton } from './headerActions';
 import { PageAppBar } from './PageAppBar';
-import { errorText, platform } from '../../platform/platform';
-import { createSearchModel, submitSearch, type SearchModel } from '../screens/search/searchModel';
+import { createSearchModel, type SearchModel } from '../screens/search/searchModel';
+import { useSubmitSearch } from '../screens/search/useSubmitSearch';
 import { SearchModelContext } from '../screens/search/SearchModelContext';
 import { SearchResultsView } from '../lazyScreens';
 import { isShowingResults } from './searchResultsState';
@@ -36,18 +35,10 @@ export function PageScaffold({ page, body }: PageScaffoldProps) {
 
 /** The header over the content of a page with a header, with the page's search model. */
 const PageMenu = memo(function PageMenu({ page, body }: PageScaffoldProps) {
-  const config = useAppConfig();
   const searchModel = useOwned(createSearchModel, (model) => model.close());
   const theme = usePageThemeRecord(page);
   const actions = useMemo(() => headerActionsFor(page), [page]);
-  const onSearch = useCallback(
-    (query: string) => {
-      submitSearch(page, query, { config, model: searchModel }).catch((error: unknown) =>
-        platform().console.print(`Search failed: ${errorText(error)}`),
-      );
-    },
-    [page, config, searchModel],
-  );
+  const onSearch = useSubmitSearch(page, searchModel);
   return (
     <SearchModelContext.Provider value={searchModel}>
       <PageAppBar

@@ -1,4 +1,4 @@
-import { memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
+import { memo, useContext, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 import type { DashboardConfig } from '../../config/records';
 import type { ThemeRecord } from '../../config/theme';
 import { useStateHolder } from '../../lib/useStateHolder';
@@ -11,11 +11,10 @@ import { SearchModeContext } from './frameContext';
 import { AboutAction, headerActionsFor, headerElevation, showsLeadingButton, type HeaderAction } from './headerActions';
 import { HeaderHeightAnimation } from './headerHeightAnimation';
 import { headerHeightCss, statusBarInset } from './HeaderToolbar';
-import { errorText, platform } from '../../platform/platform';
 import type { DashboardTile } from '../../config/tiles';
 import { resolveDashboardTiles } from '../screens/dashboard/dashboardTiles';
 import { DashboardGrid } from '../screens/dashboard/DashboardGrid';
-import { submitSearch } from '../screens/search/searchModel';
+import { useSubmitSearch } from '../screens/search/useSubmitSearch';
 import { useSearchModel } from '../screens/search/SearchModelContext';
 import { DashboardSearchResultsView } from '../lazyScreens';
 import { isShowingResults } from './searchResultsState';
@@ -49,14 +48,7 @@ function HeaderBody({ page, theme }: SearchablePageBodyProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const tiles = resolveDashboardTiles(page, config);
   const searchModel = useSearchModel();
-  const onSearch = useCallback(
-    (query: string) => {
-      submitSearch(page, query, { config, model: searchModel }).catch((error: unknown) =>
-        platform().console.print(`Search failed: ${errorText(error)}`),
-      );
-    },
-    [page, config, searchModel],
-  );
+  const onSearch = useSubmitSearch(page, searchModel);
   return (
     <div
       ref={scroller}

@@ -4,7 +4,8 @@ import { DashboardAdCard, DashboardLinkButton, type DashboardButton, type Dashbo
 import { useNavigator } from '../../appContext';
 import { navigatorService } from '../../navigation/navigatorService';
 import { pickAdPlacement } from './pickAdPlacement';
-import { cardCss, coverImageCss, textStyleCss } from './tileStyles';
+import { cardCss, coverImageCss } from './tileStyles';
+import { textStyleCss } from '../../frame/muiTheme';
 import { useDismissTile } from './DashboardGrid';
 import { nativeAdFrameFor, nativePlacementsForCards } from './nativeAdSlot';
 
@@ -37,7 +38,7 @@ export function DashboardButtonView({ button, onTap }: { button: DashboardButton
           background: argbToCss(button.labelAreaColor),
         }}
       >
-        <div style={{ ...fallbackLabelStyle, ...textStyleCss(button.labelStyle), lineHeight: 1.3 }}>{button.label}</div>
+        <div style={{ ...fallbackLabelStyle, ...(button.labelStyle ? textStyleCss(button.labelStyle) : {}), lineHeight: 1.3 }}>{button.label}</div>
         <div style={{ height: 2.5 }} />
       </div>
     </div>

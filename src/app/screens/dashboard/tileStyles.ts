@@ -1,19 +1,7 @@
 import type { CSSProperties } from 'react';
 import { argbToCss } from '../../../config/colors';
-import type { RoundedShape, TextStyle } from '../../../config/theme';
+import type { RoundedShape } from '../../../config/theme';
 import type { AssetImage, Insets } from '../../../config/tiles';
-
-/** CSS of a configuration text style; absent values inherit. */
-export function textStyleCss(style: TextStyle | null | undefined): CSSProperties {
-  if (!style) return {};
-  return {
-    ...(style.fontFamily !== undefined ? { fontFamily: `"${style.fontFamily}", Roboto, sans-serif` } : {}),
-    ...(style.fontSize !== undefined ? { fontSize: style.fontSize } : {}),
-    ...(style.fontWeight !== undefined ? { fontWeight: style.fontWeight } : {}),
-    ...(style.fontStyle !== undefined ? { fontStyle: style.fontStyle } : {}),
-    ...(style.color !== undefined ? { color: argbToCss(style.color) } : {}),
-  };
-}
 
 /** The card box of a tile: its margin inside its cell, colour, rounded shape and border, clipped. */
 export function cardCss(margin: Insets, shape: RoundedShape, color: number): CSSProperties {
