@@ -1,6 +1,6 @@
 // Benchmarks of the built app, in headless Chromium at the phone viewport with 4x CPU throttling and a cold
 // cache, and of the search in Node. Usage: npm run bench (builds the app first). BENCH_RUNS sets the start
-// runs (7). Prints progress, a table of min/median/max with the targets met or not, and writes every figure
+// runs (7); BENCH_ONLY picks parts. Prints progress, a table of min/median/max with the targets met or not, and writes every figure
 // to bench/results/bench.json.
 import { chromium } from '@playwright/test';
 import { createServer } from 'node:http';
@@ -10,6 +10,8 @@ import { gzipSync, brotliCompressSync } from 'node:zlib';
 import { createServer as createViteServer } from 'vite';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+/** BENCH_ONLY=start,navigation,memory,search runs only the named parts (all of them when unset). */
+const only = new Set((process.env.BENCH_ONLY ?? 'start,navigation,memory,search').split(',').map((s) => s.trim()));
 const TAPS = 50;
 const CYCLES = [10, 300];
 const THROTTLING = 4;
@@ -236,68 +238,91 @@ const start = { app: { fcp: [], firstScreen: [] }, baseline: { fcp: [], firstScr
 const startScripts = new Set();
 let navigation, memory;
 try {
-  progress(`start: ${RUNS} cold starts of the app and of the static page, side by side`);
-  for (let run = 1; run <= RUNS; run++) {
-    for (const [name, url] of [['app', `${origin}/`], ['baseline', `${origin}/baseline.html`]]) {
-      const r = await measureStart(browser, url, name === 'app' ? startScripts : undefined);
-      start[name].fcp.push(r.fcp);
-      start[name].firstScreen.push(r.firstScreen);
+  if (only.has('start')) {
+    progress(`start: ${RUNS} cold starts of the app and of the static page, side by side`);
+    for (let run = 1; run <= RUNS; run++) {
+      for (const [name, url] of [['app', `${origin}/`], ['baseline', `${origin}/baseline.html`]]) {
+        const r = await measureStart(browser, url, name === 'app' ? startScripts : undefined);
+        start[name].fcp.push(r.fcp);
+        start[name].firstScreen.push(r.firstScreen);
+      }
+      progress(`start run ${run}/${RUNS}: app fcp ${start.app.fcp.at(-1).toFixed(0)} ms, first screen ${start.app.firstScreen.at(-1).toFixed(0)} ms; ` +
+        `static fcp ${start.baseline.fcp.at(-1).toFixed(0)} ms, first screen ${start.baseline.firstScreen.at(-1).toFixed(0)} ms`);
     }
-    progress(`start run ${run}/${RUNS}: app fcp ${start.app.fcp.at(-1).toFixed(0)} ms, first screen ${start.app.firstScreen.at(-1).toFixed(0)} ms; ` +
-      `static fcp ${start.baseline.fcp.at(-1).toFixed(0)} ms, first screen ${start.baseline.firstScreen.at(-1).toFixed(0)} ms`);
   }
-  progress(`navigation: ${TAPS} taps, interstitials off`);
-  navigation = await measureNavigation(browser, origin);
-  progress(`memory: ${CYCLES.join(' and ')} push-and-pop cycles`);
-  memory = await measureMemory(browser, origin);
+  if (only.has('navigation')) {
+    progress(`navigation: ${TAPS} taps, interstitials off`);
+    navigation = await measureNavigation(browser, origin);
+  }
+  if (only.has('memory')) {
+    progress(`memory: ${CYCLES.join(' and ')} push-and-pop cycles`);
+    memory = await measureMemory(browser, origin);
+  }
 } finally {
   await browser.close();
   server.close();
 }
-progress('search: in Node');
-const search = await measureSearchInNode();
+let search;
+if (only.has('search')) {
+  progress('search: in Node');
+  search = await measureSearchInNode();
+}
 
 const summary = {
   measuredAt: new Date().toISOString(),
   setup: { runs: RUNS, cpuThrottling: THROTTLING, viewport: '390x844', cache: 'cold' },
-  start: {
+};
+if (only.has('start')) {
+  summary.start = {
     app: { fcp: stats(start.app.fcp), firstScreen: stats(start.app.firstScreen) },
     baseline: { fcp: stats(start.baseline.fcp), firstScreen: stats(start.baseline.firstScreen) },
-  },
-  startPathBytes: bytesOf(startScripts),
-  navigation: stats(navigation),
-  memory: { after10: memory[10], after300: memory[300], growth: memory[300] / memory[10] - 1 },
-  search: { pages: search.pages, perQuery: stats(search.timings.map((t) => t.ms)), queries: search.timings },
-};
-summary.start.ratio = {
-  fcp: summary.start.app.fcp.median / summary.start.baseline.fcp.median,
-  firstScreen: summary.start.app.firstScreen.median / summary.start.baseline.firstScreen.median,
-};
+  };
+  summary.start.ratio = {
+    fcp: summary.start.app.fcp.median / summary.start.baseline.fcp.median,
+    firstScreen: summary.start.app.firstScreen.median / summary.start.baseline.firstScreen.median,
+  };
+  summary.startPathBytes = bytesOf(startScripts);
+}
+if (navigation) summary.navigation = stats(navigation);
+if (memory) summary.memory = { after10: memory[10], after300: memory[300], growth: memory[300] / memory[10] - 1 };
+if (search) summary.search = { pages: search.pages, perQuery: stats(search.timings.map((t) => t.ms)), queries: search.timings };
 
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const ms = (n) => `${n.toFixed(n < 10 ? 2 : 0)} ms`;
 const range = (s, f = ms) => `${f(s.min)} / ${f(s.median)} / ${f(s.max)}`;
-const targets = [
-  ['start: first contentful paint, app (min/median/max)', range(summary.start.app.fcp), `static ${range(summary.start.baseline.fcp)}, ratio ${summary.start.ratio.fcp.toFixed(2)}`, null],
-  ['start: dashboard visible, app (min/median/max)', range(summary.start.app.firstScreen), `static ${range(summary.start.baseline.firstScreen)}, ratio ${summary.start.ratio.firstScreen.toFixed(2)}`,
-    ['ratio at most 2', summary.start.ratio.firstScreen <= 2]],
-  ['start path: JavaScript and CSS', `gzip ${kib(summary.startPathBytes.gzip)}`, `brotli ${kib(summary.startPathBytes.brotli)}, raw ${kib(summary.startPathBytes.raw)}, ${summary.startPathBytes.files.length} files`,
-    ['gzip at most 250 KB', summary.startPathBytes.gzip <= 250 * 1000]],
-  [`navigation: tap to painted over ${TAPS} taps (min/median/max)`, range(summary.navigation), `p95 ${ms(summary.navigation.p95)}`,
-    ['median at most 50 ms, p95 at most 100 ms', summary.navigation.median <= 50 && summary.navigation.p95 <= 100]],
-  ['memory: JS heap after 10 / 300 cycles', `${kib(memory[10])} / ${kib(memory[300])}`, `growth ${(summary.memory.growth * 100).toFixed(1)} %`,
-    ['growth at most 5 %', summary.memory.growth <= 0.05]],
-  [`search: per query over ${search.pages} tagged pages (min/median/max)`, range(summary.search.perQuery, (n) => `${n.toFixed(3)} ms`), `${search.timings.length} queries`,
-    ['every query at most 1 ms', summary.search.perQuery.max <= 1]],
-];
+const targets = [];
+if (summary.start) {
+  targets.push(
+    ['start: first contentful paint, app (min/median/max)', range(summary.start.app.fcp), `static ${range(summary.start.baseline.fcp)}, ratio ${summary.start.ratio.fcp.toFixed(2)}`, null],
+    ['start: dashboard visible, app (min/median/max)', range(summary.start.app.firstScreen), `static ${range(summary.start.baseline.firstScreen)}, ratio ${summary.start.ratio.firstScreen.toFixed(2)}`,
+      ['ratio at most 2', summary.start.ratio.firstScreen <= 2]],
+    ['start path: JavaScript and CSS', `gzip ${kib(summary.startPathBytes.gzip)}`, `brotli ${kib(summary.startPathBytes.brotli)}, raw ${kib(summary.startPathBytes.raw)}, ${summary.startPathBytes.files.length} files`,
+      ['gzip at most 250 KB', summary.startPathBytes.gzip <= 250 * 1000]],
+  );
+}
+if (summary.navigation) {
+  targets.push([`navigation: tap to painted over ${TAPS} taps (min/median/max)`, range(summary.navigation), `p95 ${ms(summary.navigation.p95)}`,
+    ['median at most 50 ms, p95 at most 100 ms', summary.navigation.median <= 50 && summary.navigation.p95 <= 100]]);
+}
+if (summary.memory) {
+  targets.push(['memory: JS heap after 10 / 300 cycles', `${kib(memory[10])} / ${kib(memory[300])}`, `growth ${(summary.memory.growth * 100).toFixed(1)} %`,
+    ['growth at most 5 %', summary.memory.growth <= 0.05]]);
+}
+if (summary.search) {
+  targets.push([`search: per query over ${search.pages} tagged pages (min/median/max)`, range(summary.search.perQuery, (n) => `${n.toFixed(3)} ms`), `${search.timings.length} queries`,
+    ['every query at most 1 ms', summary.search.perQuery.max <= 1]]);
+}
 summary.targets = Object.fromEntries(targets.filter((t) => t[3]).map(([name, , , [target, met]]) => [name, { target, met }]));
 
+// A run of only some parts writes beside the full figures, never over them.
+const partial = ['start', 'navigation', 'memory', 'search'].some((part) => !only.has(part));
+const resultFile = partial ? 'bench/results/bench.partial.json' : 'bench/results/bench.json';
 mkdirSync('bench/results', { recursive: true });
-writeFileSync('bench/results/bench.json', JSON.stringify({ ...summary, samples: { start, navigation, memory } }, null, 2));
+writeFileSync(resultFile, JSON.stringify({ ...summary, samples: { start, navigation, memory } }, null, 2));
 console.log('');
 for (const [name, figure, detail, target] of targets) {
   const verdict = target ? `${target[1] ? 'MET    ' : 'MISSED '} ${target[0]}` : '';
   console.log(`${name.padEnd(58)} ${figure.padEnd(30)} ${detail.padEnd(44)} ${verdict}`);
 }
-for (const t of search.timings) console.log(`  search "${t.query}": ${t.results} results, ${t.ms.toFixed(3)} ms`);
-console.log(`\nFigures written to bench/results/bench.json (${((Date.now() - began) / 1000).toFixed(0)} s).`);
+for (const t of search?.timings ?? []) console.log(`  search "${t.query}": ${t.results} results, ${t.ms.toFixed(3)} ms`);
+console.log(`\nFigures written to ${resultFile} (${((Date.now() - began) / 1000).toFixed(0)} s).`);
