@@ -2,13 +2,14 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { shippedAssets } from './scripts/shippedAssets';
 import { configDocumentPlugin } from './scripts/configDocumentPlugin';
+import { launchSnapshotPlugin } from './scripts/launchSnapshotPlugin';
 
 /**
  * `vite build` makes the app. `vite build --mode e2e` makes the same app into dist-e2e together with the
  * test-only harness pages the browser tests open; those pages never ship.
  */
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), configDocumentPlugin(), shippedAssets()],
+  plugins: [react(), configDocumentPlugin(), launchSnapshotPlugin(), shippedAssets()],
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -49,21 +49,42 @@ function serve(roots) {
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
 }
 
-/** Waits for the first screen: the top page's tiles present and every one of their images decoded. */
+/**
+ * Waits for the first screen: the top page's tiles present and every one of their images painted. The time
+ * is the paint of the last of those images as the browser reports it (element timing), not the moment this
+ * probe got to look, which a long script task can hold back well after the paint.
+ */
 const firstScreenProbe = () => {
   const done = (window.__firstScreen = { at: null });
-  const check = async () => {
+  const painted = new Map(); // image URL -> its first paint
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.url) continue;
+      const url = new URL(entry.url, location.href).href;
+      const at = entry.renderTime || entry.loadTime;
+      if (!painted.has(url) || painted.get(url) > at) painted.set(url, at);
+    }
+  }).observe({ type: 'element', buffered: true });
+  // Every element of a tile is timed, as each may carry the tile's image.
+  const mark = (node) => {
+    if (node.nodeType !== 1) return;
+    if (node.closest('.dashboard-tile')) node.setAttribute('elementtiming', 'tile');
+    for (const el of node.querySelectorAll('.dashboard-tile, .dashboard-tile *')) el.setAttribute('elementtiming', 'tile');
+  };
+  new MutationObserver((records) => records.forEach((r) => r.addedNodes.forEach(mark)))
+    .observe(document, { childList: true, subtree: true });
+  const check = () => {
     const pages = document.querySelectorAll('.route-page');
     const page = pages[pages.length - 1];
     const tiles = page ? [...page.querySelectorAll('.dashboard-tile')] : [];
     const urls = tiles.flatMap((t) => [t, ...t.querySelectorAll('*')])
       .map((el) => getComputedStyle(el).backgroundImage).filter((b) => b.startsWith('url('))
-      .map((b) => b.slice(5, -2));
-    if (tiles.length === 0 || urls.length === 0) return requestAnimationFrame(check);
-    await Promise.all(urls.map((u) => { const img = new Image(); img.src = u; return img.decode().catch(() => {}); }));
-    requestAnimationFrame(() => { done.at = performance.now(); });
+      .map((b) => new URL(b.slice(5, -2), location.href).href);
+    if (tiles.length === 0 || urls.length === 0 || !urls.every((u) => painted.has(u))) return requestAnimationFrame(check);
+    done.at = Math.max(...urls.map((u) => painted.get(u)));
   };
-  document.addEventListener('DOMContentLoaded', () => requestAnimationFrame(check));
+  // From the first frame on, not from DOMContentLoaded: that waits for the page's module scripts to run.
+  requestAnimationFrame(check);
 };
 
 /**
@@ -95,7 +116,7 @@ async function newPhonePage(browser, { throttle = true } = {}) {
   return { context, page, cdp };
 }
 
-/** One cold start; with `scripts`, the JavaScript and CSS files it fetched before its first screen are listed. */
+/** One cold start; with `scripts`, the JavaScript and CSS files it fetched before the app's first frame are listed. */
 async function measureStart(browser, url, scripts) {
   const { context, page } = await newPhonePage(browser);
   let beforeFirstScreen = true;
@@ -106,10 +127,13 @@ async function measureStart(browser, url, scripts) {
   await page.addInitScript(firstScreenProbe);
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForFunction(() => window.__firstScreen?.at !== null, null, { timeout: 30_000 });
+  // The app's own first frame (after the launch view): taps work from here. The static page has none.
+  if (scripts) await page.waitForFunction(() => performance.getEntriesByName('app-first-frame').length > 0, null, { timeout: 30_000 });
   beforeFirstScreen = false;
   const result = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
     firstScreen: window.__firstScreen.at,
+    appFrame: performance.getEntriesByName('app-first-frame')[0]?.startTime ?? null,
   }));
   await context.close();
   return result;
@@ -234,7 +258,7 @@ const executablePath = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/
 const server = await serve(['dist', 'bench/baseline', 'public']);
 const origin = `http://127.0.0.1:${server.address().port}`;
 const browser = await chromium.launch({ executablePath });
-const start = { app: { fcp: [], firstScreen: [] }, baseline: { fcp: [], firstScreen: [] } };
+const start = { app: { fcp: [], firstScreen: [], appFrame: [] }, baseline: { fcp: [], firstScreen: [] } };
 const startScripts = new Set();
 let navigation, memory;
 try {
@@ -245,8 +269,10 @@ try {
         const r = await measureStart(browser, url, name === 'app' ? startScripts : undefined);
         start[name].fcp.push(r.fcp);
         start[name].firstScreen.push(r.firstScreen);
+        if (name === 'app') start.app.appFrame.push(r.appFrame);
       }
-      progress(`start run ${run}/${RUNS}: app fcp ${start.app.fcp.at(-1).toFixed(0)} ms, first screen ${start.app.firstScreen.at(-1).toFixed(0)} ms; ` +
+      progress(`start run ${run}/${RUNS}: app fcp ${start.app.fcp.at(-1).toFixed(0)} ms, first screen ${start.app.firstScreen.at(-1).toFixed(0)} ms, ` +
+        `app's first frame ${start.app.appFrame.at(-1).toFixed(0)} ms; ` +
         `static fcp ${start.baseline.fcp.at(-1).toFixed(0)} ms, first screen ${start.baseline.firstScreen.at(-1).toFixed(0)} ms`);
     }
   }
@@ -274,7 +300,7 @@ const summary = {
 };
 if (only.has('start')) {
   summary.start = {
-    app: { fcp: stats(start.app.fcp), firstScreen: stats(start.app.firstScreen) },
+    app: { fcp: stats(start.app.fcp), firstScreen: stats(start.app.firstScreen), appFrame: stats(start.app.appFrame) },
     baseline: { fcp: stats(start.baseline.fcp), firstScreen: stats(start.baseline.firstScreen) },
   };
   summary.start.ratio = {
@@ -296,6 +322,7 @@ if (summary.start) {
     ['start: first contentful paint, app (min/median/max)', range(summary.start.app.fcp), `static ${range(summary.start.baseline.fcp)}, ratio ${summary.start.ratio.fcp.toFixed(2)}`, null],
     ['start: dashboard visible, app (min/median/max)', range(summary.start.app.firstScreen), `static ${range(summary.start.baseline.firstScreen)}, ratio ${summary.start.ratio.firstScreen.toFixed(2)}`,
       ['ratio at most 2', summary.start.ratio.firstScreen <= 2]],
+    ["start: the app's first frame, taps work (min/median/max)", range(summary.start.app.appFrame), 'replaces the launch view', null],
     ['start path: JavaScript and CSS', `gzip ${kib(summary.startPathBytes.gzip)}`, `brotli ${kib(summary.startPathBytes.brotli)}, raw ${kib(summary.startPathBytes.raw)}, ${summary.startPathBytes.files.length} files`,
       ['gzip at most 250 KB', summary.startPathBytes.gzip <= 250 * 1000]],
   );

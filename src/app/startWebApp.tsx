@@ -13,8 +13,26 @@ import { main } from './startup';
 import { showStartupError } from './startupError';
 import { usageService } from './usage/usageService';
 
+declare global {
+  interface Window {
+    /** Where the last tap on the launch snapshot landed, kept by the page until the app is up. */
+    __launchTap?: { x: number; y: number };
+  }
+}
+
+/** A tap on the launch snapshot goes to the control now at its place, which the snapshot showed there. */
+function carryOutLaunchTap() {
+  const tap = window.__launchTap;
+  delete window.__launchTap;
+  if (!tap) return;
+  document.elementFromPoint(tap.x, tap.y)?.closest<HTMLElement>('button, a[href], [role="button"]')?.click();
+}
+
 function removeLaunchView() {
+  // The app's own first frame is up (it has replaced a launch snapshot in #root): from here a tap works.
+  performance.mark('app-first-frame');
   document.getElementById('launch')?.remove();
+  carryOutLaunchTap();
   prefetchLazyViews();
 }
 

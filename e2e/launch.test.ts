@@ -1,0 +1,58 @@
+import { expect, test, type Route } from '@playwright/test';
+import { watchPageErrors } from './support/pageErrors';
+
+const startRoute = '/dashboard_1677442728_9fa949e349'; // Cover 1
+const noAds = '/?adsim-no-fill=admob,applovin,facebook';
+
+test.describe('before any script has run', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the page already shows the start dashboard with its image, under the app name', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveTitle('Animation Video Maker Guide');
+    const start = page.locator('#launch .route-page');
+    await expect(start).toHaveAttribute('data-route', startRoute);
+    await expect(page.locator('#launch .spinner')).toHaveCount(0);
+    const tile = start.locator('.dashboard-tile');
+    await expect(tile).toHaveCount(1);
+    await expect(tile).toBeVisible();
+    const image = await tile.locator('div').first().evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(image).toContain('/downloaded_assets/');
+    // Fetched with the page itself, not once a script asks for it.
+    await expect(page.locator('link[rel="preload"][as="image"]')).toHaveAttribute('href', image.slice(5, -2).replace(/^https?:\/\/[^/]+/, ''));
+  });
+});
+
+test('the app replaces the launch view in one step and leaves one start page, without errors', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  await page.goto(noAds);
+  await expect(page.locator('#launch')).toHaveCount(0);
+  await expect(page.locator('.route-page')).toHaveCount(1);
+  await expect(page.locator('.route-page')).toHaveAttribute('data-route', startRoute);
+  await page.locator('.route-page .dashboard-tile').tap();
+  await expect(page.locator('.route-page')).toHaveCount(2);
+  expect(errors).toEqual([]);
+});
+
+test('a tap on the launch view is carried out once the app is up', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  // Hold the app's scripts back until the tap has been made on the launch view.
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(/\/assets\/[^/]+\.js$/, (route) => (holding ? void held.push(route) : route.continue()));
+  await page.goto(noAds, { waitUntil: 'commit' });
+  const tile = page.locator('#launch .dashboard-tile');
+  await expect(tile).toBeVisible();
+  const box = await tile.boundingBox();
+  if (!box) throw new Error('the launch view has no tile box');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  expect(held.length).toBeGreaterThan(0);
+  // Nothing has happened yet: the launch view is still up and its tap is kept.
+  await expect(page.locator('#launch')).toHaveCount(1);
+  holding = false;
+  await Promise.all(held.map((route) => route.continue()));
+  await expect(page.locator('#launch')).toHaveCount(0);
+  await expect(page.locator('.route-page')).toHaveCount(2);
+  await expect(page.locator('.route-page').last()).not.toHaveAttribute('data-route', startRoute);
+  expect(errors).toEqual([]);
+});
