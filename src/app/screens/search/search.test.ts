@@ -9,6 +9,8 @@ import {
   SearchModel,
   SearchResult,
   SearchResults,
+  matcherWindows,
+  mayMatch,
   searchByActivityTags,
   submitSearch,
   type SearchSource,
@@ -53,6 +55,74 @@ describe('search over page tags', () => {
     const config = configWithTags([['Travel', 'guide'], ['travel'], ['cooking']]);
     const titles = searchByActivityTags(config.pages, 'TRAVEL', Fuse.match).map((r) => r.page.title);
     expect(titles).toEqual(['Second page', 'First page']);
+  });
+});
+
+describe('passing over keys that cannot match', () => {
+  it.each([
+    [5, [[0, 5]]],
+    [32, [[0, 32]]],
+    [
+      33,
+      [
+        [0, 32],
+        [1, 33],
+      ],
+    ],
+    [
+      64,
+      [
+        [0, 32],
+        [32, 64],
+      ],
+    ],
+    [
+      70,
+      [
+        [0, 32],
+        [32, 64],
+        [38, 70],
+      ],
+    ],
+  ])('cuts a %i-character pattern into the windows the matcher compares', (length, spans) => {
+    const pattern = Array.from({ length }, (_, i) => String.fromCharCode(97 + (i % 26))).join('');
+    expect(matcherWindows(pattern)).toEqual(spans.map(([from, to]) => pattern.slice(from, to)));
+  });
+
+  it('never passes over a key the matcher would match, over 20,000 seeded near and far pairs', () => {
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed / 2 ** 31;
+    };
+    const letters = 'abcdeéfgo 😀-';
+    const word = (n: number) =>
+      Array.from({ length: n }, () => letters[Math.floor(random() * letters.length)]).join('');
+    /** `text` with about `rate` of its characters replaced, dropped or doubled. */
+    const edited = (text: string, rate: number) =>
+      [...text].map((c) => (random() < rate ? [word(1), '', c + c][Math.floor(random() * 3)] : c)).join('');
+    let matched = 0;
+    let passedOver = 0;
+    for (let i = 0; i < 20_000; i++) {
+      const pattern = word(1 + Math.floor(random() * 80));
+      const text =
+        random() < 0.6
+          ? word(Math.floor(random() * 8)) + edited(pattern, random() * 0.5) + word(Math.floor(random() * 8))
+          : word(Math.floor(random() * 90));
+      const isMatch = Fuse.match(pattern, text, { threshold: 0.3 }).isMatch;
+      const may = mayMatch(pattern, text);
+      if (isMatch) matched += 1;
+      if (!may) passedOver += 1;
+      if (isMatch && !may) throw new Error(`passed over a match: ${JSON.stringify({ pattern, text })}`);
+    }
+    // Both kinds are common, so the check above is a real one.
+    expect(matched).toBeGreaterThan(2_000);
+    expect(passedOver).toBeGreaterThan(2_000);
+  });
+
+  it('passes over a long query against short keys', () => {
+    expect(mayMatch('create free video ads for facebook', 'tutorials')).toBe(false);
+    expect(mayMatch('create free video ads for facebook', 'free video ads for facebook')).toBe(true);
   });
 });
 

@@ -113,12 +113,59 @@ export class ActivityTagSearchSource implements SearchSource {
   }
 }
 
+/** The score at or under which the Bitap matcher calls a key a match. */
+const matchThreshold = 0.3;
+/** The matcher compares patterns in windows of at most this many characters (the bits of its masks). */
+const matcherWindow = 32;
+
+/** The matcher's windows of `pattern`: 32 characters each, the last one ending at the pattern's end. */
+export function matcherWindows(pattern: string): string[] {
+  if (pattern.length <= matcherWindow) return [pattern];
+  const windows: string[] = [];
+  const whole = pattern.length - (pattern.length % matcherWindow);
+  for (let at = 0; at < whole; at += matcherWindow) windows.push(pattern.slice(at, at + matcherWindow));
+  if (whole < pattern.length) windows.push(pattern.slice(pattern.length - matcherWindow));
+  return windows;
+}
+
+/**
+ * False only where the matcher cannot find `pattern` in `text`. A window matches with at most
+ * threshold × its length edits, and an alignment with e edits pairs at least length − e of its characters
+ * with characters of the text; so a window that shares fewer characters (counted with repeats) with the
+ * text has no match, and a key where no window can match is no match. Both are lower-cased.
+ */
+export function mayMatch(pattern: string, text: string): boolean {
+  // By UTF-16 unit, as the matcher compares them.
+  const inText = new Map<string, number>();
+  for (let at = 0; at < text.length; at++) {
+    const char = text.charAt(at);
+    inText.set(char, (inText.get(char) ?? 0) + 1);
+  }
+  return matcherWindows(pattern).some((window) => {
+    const left = new Map(inText);
+    let shared = 0;
+    for (let at = 0; at < window.length; at++) {
+      const char = window.charAt(at);
+      const count = left.get(char) ?? 0;
+      if (count > 0) {
+        shared += 1;
+        left.set(char, count - 1);
+      }
+    }
+    return (window.length - shared) / window.length <= matchThreshold;
+  });
+}
+
 /**
  * Each page with tags is indexed under its tags joined by spaces; the query is matched against every key
  * with a Bitap matcher (threshold 0.3, case ignored), best score first, and the pages under the matched keys
  * are returned once each, in that order.
  */
-export function searchByActivityTags(pages: readonly PageEntry[], query: string, match: Matcher): SearchResult[] {
+export function searchByActivityTags(
+  pages: readonly PageEntry[],
+  query: string,
+  match: Matcher,
+): SearchResult[] {
   if (query.length === 0) return [];
   const index = new Map<string, PageConfig[]>();
   for (const { page } of pages) {
@@ -130,8 +177,15 @@ export function searchByActivityTags(pages: readonly PageEntry[], query: string,
   }
   if (index.size === 0) return [];
   const pattern = query.toLowerCase();
+  // Keys that cannot match are passed over without running the matcher, which costs most on long queries.
   const matches = [...index.keys()]
-    .map((key, order) => ({ key, order, result: match(pattern, key.toLowerCase(), { threshold: 0.3 }) }))
+    .map((key, order) => ({ key, order, text: key.toLowerCase() }))
+    .filter(({ text }) => mayMatch(pattern, text))
+    .map(({ key, order, text }) => ({
+      key,
+      order,
+      result: match(pattern, text, { threshold: matchThreshold }),
+    }))
     .filter((m) => m.result.isMatch)
     .sort((a, b) => a.result.score - b.result.score || a.order - b.order);
   const found: PageConfig[] = [];
