@@ -3,7 +3,7 @@ import { initAds, installAdNetworks } from '../ads/initAds';
 import { createBrowserAdNetworks } from '../ads/networks/browser';
 import type { ParseResult } from '../config/schema';
 import { installPlatform } from '../platform/platform';
-import { createWebPlatform } from '../platform/web';
+import { appFirstFrameShown, createWebPlatform } from '../platform/web';
 import { AppRoot } from './AppRoot';
 import { createAppRootModel } from './appRootModel';
 import { prefetchLazyViews } from './lazyScreens';
@@ -33,6 +33,7 @@ function removeLaunchView() {
   performance.mark('app-first-frame');
   document.getElementById('launch')?.remove();
   carryOutLaunchTap();
+  appFirstFrameShown();
   prefetchLazyViews();
 }
 

@@ -122,19 +122,44 @@ function createWebOrientation(log: LogSink): ScreenOrientationControl {
   };
 }
 
+let showFirstFrame: () => void = () => {};
+const firstFrameShown = new Promise<void>((resolve) => {
+  showFirstFrame = resolve;
+});
+
+/** The app calls this once its first frame is on screen; work held back for it may start from then. */
+export function appFirstFrameShown(): void {
+  showFirstFrame();
+}
+
+/** Work held back waits at most this long for the app's first frame (a page that never reports it). */
+const firstFrameWaitMs = 5000;
+
+/**
+ * Runs `work` at the first quiet moment after the app's first frame (at the latest a few seconds later), so
+ * that it does not compete with the first screen for the main thread: the start-up's own waits (the ads
+ * start-up) leave the page idle before that frame, and loading an SDK there would hold the frame back.
+ */
+function whenIdle(work: () => void): void {
+  const later = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 3000 });
+    else setTimeout(work, 1000);
+  };
+  let started = false;
+  const once = () => {
+    if (started) return;
+    started = true;
+    later();
+  };
+  void firstFrameShown.then(once);
+  setTimeout(once, firstFrameWaitMs);
+}
+
 /**
  * Crash reporting over the Sentry browser SDK. The SDK is loaded after the first screen rather than before
  * it: `start` fills the options, calls the runner at once, and hands the options to the SDK when it has
  * loaded. Scope changes, breadcrumbs and errors from before that moment are kept and passed on in order.
  */
-/**
- * Runs `work` once the page has a quiet moment (at the latest after a few seconds), so that it does not
- * compete with the first screen for the main thread.
- */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 3000 });
-  else setTimeout(work, 1000);
-}
 
 function createWebCrashReporting(log: LogSink): CrashReporting {
   type Sdk = typeof import('./sentrySdk');
