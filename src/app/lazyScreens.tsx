@@ -9,7 +9,11 @@ const loaders = {
   webPage: () => import('./screens/webpage/WebViewPage'),
   product: () => import('./screens/shop/ShopProductPage'),
   searchResults: () => import('./screens/search/SearchResultsView'),
+  shopSettings: () => import('./screens/shop/ShopSettingsPopup'),
 };
+
+/** The shop settings popup, loaded with its first opening (or the background prefetch). */
+export const loadShopSettingsPopup = loaders.shopSettings;
 
 export const LazyAboutPage = lazy(() => loaders.about().then((m) => ({ default: m.AboutPage })));
 export const LazyWebViewPage = lazy(() => loaders.webPage().then((m) => ({ default: m.WebViewPage })));

@@ -1,7 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useNavigator } from '../../appContext';
 import { TwoOptionSwitch, useShopTheme } from './ShopIcons';
-import { openShopSettingsPopup } from './ShopSettingsPopup';
+import { errorText, platform } from '../../../platform/platform';
+import { loadShopSettingsPopup } from '../../lazyScreens';
 import { useShopScope } from './shopScope';
 
 /** The page header's shop button: the two shop icons; a tap opens the shop settings popup. */
@@ -13,7 +14,12 @@ export function ShopSettingsButton() {
     <ButtonBase
       aria-label="Shop settings"
       className="shop-settings-button"
-      onClick={(event) => openShopSettingsPopup(event.currentTarget, { scope, navigator, theme })}
+      onClick={(event) => {
+        const button = event.currentTarget;
+        loadShopSettingsPopup()
+          .then((popup) => popup.openShopSettingsPopup(button, { scope, navigator, theme }))
+          .catch((error: unknown) => platform().console.print(`The shop settings could not be opened: ${errorText(error)}`));
+      }}
     >
       <TwoOptionSwitch onHeader />
     </ButtonBase>
