@@ -264,3 +264,34 @@ test('pulling the page down from its top reloads it, and the indicator ends with
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   expect(await routeNames(page)).toEqual([startRoute, outsidePage]);
 });
+
+test('a popped web page is let go even while its removed frame’s window is still held', async ({ page }) => {
+  // The browser itself may hold a removed frame's window (the frame the mouse was last over); what the web
+  // view put into the frame's pages must not keep the web view, and the page it was on, alive through it.
+  await openPage(page, outsidePage);
+  await expect(topFrame(page).locator('h1')).toHaveText('First page fixture');
+  await page.evaluate(() => {
+    const pages = document.querySelectorAll('.route-page');
+    const shown = pages[pages.length - 1];
+    const frameWindow = shown?.querySelector('iframe')?.contentWindow;
+    if (!shown || !frameWindow) throw new Error('The web page has no frame.');
+    Object.assign(window, { heldFrameWindow: frameWindow, poppedPage: new WeakRef(shown) });
+  });
+  await harness(page, (h) => h.back());
+  await expect.poll(() => routeNames(page)).toEqual([startRoute]);
+  const cdp = await page.context().newCDPSession(page);
+  const released = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return page.evaluate(
+      () => (window as unknown as { poppedPage: WeakRef<Element> }).poppedPage.deref() === undefined,
+    );
+  };
+  await expect.poll(released).toBe(true);
+  // the frame's window is still there, with the browser's own window.open back in place
+  expect(
+    await page.evaluate(() => {
+      const held = (window as unknown as { heldFrameWindow: Window }).heldFrameWindow;
+      return String(held.open).includes('[native code]');
+    }),
+  ).toBe(true);
+});

@@ -106,6 +106,12 @@ export class FrameWebView implements WebViewController {
   private readonly instrumented = new WeakSet<Document>();
   private readonly hostWindow: Window;
   private frame: HTMLIFrameElement | null = null;
+  /**
+   * Ends what the shown frame holds of this web view: its load listener, and the listeners and `window.open`
+   * put into its pages. A removed frame's window can outlive it (the browser keeps the frame that last had
+   * the pointer over it), and must not keep this web view, and through it the page it was on, alive.
+   */
+  private frameScope: AbortController | null = null;
   private pending: PendingLoad | null = null;
   private readyPoll: ReturnType<typeof setInterval> | undefined;
   /** A form post the owner allowed: the load it makes is the page's own. */
@@ -169,8 +175,7 @@ export class FrameWebView implements WebViewController {
     this.hostWindow.removeEventListener('message', this.onMessage);
     this.stopReadyPoll();
     this.pending = null;
-    this.frame?.remove();
-    this.frame = null;
+    this.removeFrame();
   }
 
   // Loading.
@@ -203,10 +208,12 @@ export class FrameWebView implements WebViewController {
     frame.title = this.options.title;
     frame.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;border:0;display:block;background:#fff';
     frame.src = target.frameUrl;
-    frame.addEventListener('load', () => this.onFrameLoad(frame));
+    this.removeFrame();
+    const scope = new AbortController();
+    frame.addEventListener('load', () => this.onFrameLoad(frame), { signal: scope.signal });
     const pending: PendingLoad = { frame, target, probed: target.kind === 'remote', loaded: false };
-    this.frame?.remove();
     this.frame = frame;
+    this.frameScope = scope;
     this.pending = pending;
     this.options.container.appendChild(frame);
     this.call((callbacks) => callbacks.onProgress?.(this, 0));
@@ -235,8 +242,7 @@ export class FrameWebView implements WebViewController {
 
   private fail(url: string, code: number, message: string): void {
     this.history.markCurrentFailed();
-    this.frame?.remove();
-    this.frame = null;
+    this.removeFrame();
     this.call((callbacks) => callbacks.onLoadError?.(this, url, code, message));
   }
 
@@ -244,6 +250,13 @@ export class FrameWebView implements WebViewController {
     if (this.pending === pending) this.pending = null;
     this.call((callbacks) => callbacks.onProgress?.(this, 100));
     this.call((callbacks) => callbacks.onLoadStop?.(this, this.getUrl()));
+  }
+
+  private removeFrame(): void {
+    this.frameScope?.abort();
+    this.frameScope = null;
+    this.frame?.remove();
+    this.frame = null;
   }
 
   private onFrameLoad(frame: HTMLIFrameElement): void {
@@ -341,7 +354,8 @@ export class FrameWebView implements WebViewController {
 
   private instrument(doc: Document): void {
     const win = doc.defaultView;
-    if (!win || this.instrumented.has(doc)) return;
+    const signal = this.frameScope?.signal;
+    if (!win || !signal || this.instrumented.has(doc)) return;
     this.instrumented.add(doc);
 
     // The link is found in the capture phase; the tap is taken over only if the page's own handlers have
@@ -353,52 +367,68 @@ export class FrameWebView implements WebViewController {
         const link = linkOf(event.target);
         if (link) tapped.set(event, link);
       },
-      true,
+      { capture: true, signal },
     );
-    win.addEventListener('click', (event) => {
-      const link = tapped.get(event);
-      if (!link || event.defaultPrevented || event.button !== 0 || link.hasAttribute('download')) return;
-      const href = hrefOf(link, doc);
-      if (!href || /^javascript:/i.test(href)) return;
-      event.preventDefault();
-      this.navigateFromPage(href, doc);
-    });
+    win.addEventListener(
+      'click',
+      (event) => {
+        const link = tapped.get(event);
+        if (!link || event.defaultPrevented || event.button !== 0 || link.hasAttribute('download')) return;
+        const href = hrefOf(link, doc);
+        if (!href || /^javascript:/i.test(href)) return;
+        event.preventDefault();
+        this.navigateFromPage(href, doc);
+      },
+      { signal },
+    );
 
-    win.addEventListener('submit', (event) => {
-      if (event.defaultPrevented) return;
-      const form = event.target as HTMLFormElement;
-      const submitter = (event as SubmitEvent).submitter as HTMLButtonElement | HTMLInputElement | null;
-      const method = (submitter?.getAttribute('formmethod') ?? form.getAttribute('method') ?? 'get').toLowerCase();
-      if (method !== 'get') return; // a post carries a body: the page's own navigation sends it
-      const action = new URL(submitter?.getAttribute('formaction') ?? form.action, doc.baseURI);
-      const query = new win.URLSearchParams();
-      for (const [key, value] of new win.FormData(form, submitter)) query.append(key, typeof value === 'string' ? value : value.name);
-      action.search = query.toString();
-      event.preventDefault();
-      this.navigateFromPage(action.href, doc);
-    });
+    win.addEventListener(
+      'submit',
+      (event) => {
+        if (event.defaultPrevented) return;
+        const form = event.target as HTMLFormElement;
+        const submitter = (event as SubmitEvent).submitter as HTMLButtonElement | HTMLInputElement | null;
+        const method = (submitter?.getAttribute('formmethod') ?? form.getAttribute('method') ?? 'get').toLowerCase();
+        if (method !== 'get') return; // a post carries a body: the page's own navigation sends it
+        const action = new URL(submitter?.getAttribute('formaction') ?? form.action, doc.baseURI);
+        const query = new win.URLSearchParams();
+        for (const [key, value] of new win.FormData(form, submitter)) query.append(key, typeof value === 'string' ? value : value.name);
+        action.search = query.toString();
+        event.preventDefault();
+        this.navigateFromPage(action.href, doc);
+      },
+      { signal },
+    );
 
+    const ownOpen = win.open;
     win.open = ((url?: string | URL) => {
       if (url !== undefined && String(url) !== '') this.navigateFromPage(new URL(String(url), doc.baseURI).href, doc);
       return null;
     }) as typeof win.open;
-
-    const navigation = (win as unknown as { navigation?: EventTarget }).navigation;
-    navigation?.addEventListener('navigate', (raw) => {
-      const event = raw as NavigateEventLike;
-      if (!event.cancelable || event.hashChange || event.downloadRequest !== null) return;
-      if (event.navigationType !== 'push' && event.navigationType !== 'replace') return;
-      if (event.formData) {
-        const url = reportedUrlOf(event.destination.url, this.options.appBase);
-        if (this.decide(url) === 'cancel') event.preventDefault();
-        else this.allowedSelfNavigation = url;
-        return;
-      }
-      event.preventDefault();
-      this.navigateFromPage(event.destination.url, doc);
+    signal.addEventListener('abort', () => {
+      win.open = ownOpen;
     });
 
-    if (this.options.pullToRefresh?.enabled) this.addPullToRefresh(doc);
+    const navigation = (win as unknown as { navigation?: EventTarget }).navigation;
+    navigation?.addEventListener(
+      'navigate',
+      (raw) => {
+        const event = raw as NavigateEventLike;
+        if (!event.cancelable || event.hashChange || event.downloadRequest !== null) return;
+        if (event.navigationType !== 'push' && event.navigationType !== 'replace') return;
+        if (event.formData) {
+          const url = reportedUrlOf(event.destination.url, this.options.appBase);
+          if (this.decide(url) === 'cancel') event.preventDefault();
+          else this.allowedSelfNavigation = url;
+          return;
+        }
+        event.preventDefault();
+        this.navigateFromPage(event.destination.url, doc);
+      },
+      { signal },
+    );
+
+    if (this.options.pullToRefresh?.enabled) this.addPullToRefresh(doc, signal);
 
     try {
       const script = doc.createElement('script');
@@ -410,7 +440,7 @@ export class FrameWebView implements WebViewController {
     }
   }
 
-  private addPullToRefresh(doc: Document): void {
+  private addPullToRefresh(doc: Document, signal: AbortSignal): void {
     const controller = this.options.pullToRefresh;
     const report = (distance: number) => this.options.onPull?.(distance);
     const atTop = () => (doc.scrollingElement?.scrollTop ?? 0) <= 0;
@@ -423,7 +453,7 @@ export class FrameWebView implements WebViewController {
         startY = event.touches.length === 1 && touch && atTop() && !controller?.refreshing.state ? touch.clientY : null;
         distance = 0;
       },
-      { passive: true },
+      { passive: true, signal },
     );
     doc.addEventListener(
       'touchmove',
@@ -434,7 +464,7 @@ export class FrameWebView implements WebViewController {
         if (next > 0) event.preventDefault(); // the page does not scroll while it is pulled
         if (next !== distance) report((distance = next));
       },
-      { passive: false },
+      { passive: false, signal },
     );
     const release = (event: TouchEvent) => {
       if (startY === null) return;
@@ -444,8 +474,8 @@ export class FrameWebView implements WebViewController {
       report(0);
       if (far && event.type === 'touchend') controller?.refresh();
     };
-    doc.addEventListener('touchend', release);
-    doc.addEventListener('touchcancel', release);
+    doc.addEventListener('touchend', release, { signal });
+    doc.addEventListener('touchcancel', release, { signal });
   }
 
   // Script handlers.
