@@ -13,7 +13,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** BENCH_ONLY=start,navigation,memory,search runs only the named parts (all of them when unset). */
 const only = new Set((process.env.BENCH_ONLY ?? 'start,navigation,memory,search').split(',').map((s) => s.trim()));
 const TAPS = 50;
-const CYCLES = [10, 300];
+const CYCLES = [10, 300, 600];
 const THROTTLING = 4;
 const noInterstitials = 'adsim-no-fill=admob,applovin,facebook';
 const routes = {
@@ -198,7 +198,11 @@ async function measureNavigation(browser, origin) {
   return samples.slice(0, TAPS);
 }
 
-/** The JS heap after 10 and after 300 push-and-pop cycles of a web page over the Tutorials dashboard. */
+/**
+ * The JS heap after 10, 300 and 600 push-and-pop cycles of a web page over the Tutorials dashboard. The
+ * target compares 300 with 10; 600 against 300 shows what is left once the engine has compiled the app's
+ * hot code, which is most of the first figure's growth.
+ */
 async function measureMemory(browser, origin) {
   const { context, page, cdp } = await newPhonePage(browser, { throttle: false });
   await page.goto(`${origin}/?${noInterstitials}`);
@@ -207,6 +211,8 @@ async function measureMemory(browser, origin) {
   await top(page).locator('button.dashboard-tile').nth(3).tap(); // Tutorials
   await settle(page, 6, routes.tutorials);
   const heap = async () => {
+    // The browser keeps the last frame the pointer was over, popped or not: move it off before reading.
+    await page.mouse.move(1, 1);
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
@@ -281,7 +287,7 @@ try {
     navigation = await measureNavigation(browser, origin);
   }
   if (only.has('memory')) {
-    progress(`memory: ${CYCLES.join(' and ')} push-and-pop cycles`);
+    progress(`memory: the heap after ${CYCLES.join(', ')} push-and-pop cycles`);
     memory = await measureMemory(browser, origin);
   }
 } finally {
@@ -310,7 +316,10 @@ if (only.has('start')) {
   summary.startPathBytes = bytesOf(startScripts);
 }
 if (navigation) summary.navigation = stats(navigation);
-if (memory) summary.memory = { after10: memory[10], after300: memory[300], growth: memory[300] / memory[10] - 1 };
+if (memory) {
+  summary.memory = { after10: memory[10], after300: memory[300], after600: memory[600], growth: memory[300] / memory[10] - 1,
+    growthAfterWarmUp: memory[600] / memory[300] - 1 };
+}
 if (search) summary.search = { pages: search.pages, perQuery: stats(search.timings.map((t) => t.ms)), queries: search.timings };
 
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
@@ -333,7 +342,8 @@ if (summary.navigation) {
 }
 if (summary.memory) {
   targets.push(['memory: JS heap after 10 / 300 cycles', `${kib(memory[10])} / ${kib(memory[300])}`, `growth ${(summary.memory.growth * 100).toFixed(1)} %`,
-    ['growth at most 5 %', summary.memory.growth <= 0.05]]);
+    ['growth at most 5 %', summary.memory.growth <= 0.05]],
+  ['memory: JS heap after 300 / 600 cycles (warmed up)', `${kib(memory[300])} / ${kib(memory[600])}`, `growth ${(summary.memory.growthAfterWarmUp * 100).toFixed(1)} %`, null]);
 }
 if (summary.search) {
   targets.push([`search: per query over ${search.pages} tagged pages (min/median/max)`, range(summary.search.perQuery, (n) => `${n.toFixed(3)} ms`), `${search.timings.length} queries`,
