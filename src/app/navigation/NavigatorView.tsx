@@ -48,7 +48,7 @@ const RouteLayer = memo(function RouteLayer({ route, covered, renderPage }: Rout
         data-route={route.name ?? undefined}
         aria-hidden={covered || undefined}
         inert={covered}
-        style={{ position: 'absolute', inset: 0, isolation: 'isolate', visibility: covered ? 'hidden' : 'visible' }}
+        style={{ position: 'absolute', inset: 0, isolation: 'isolate', visibility: covered ? 'hidden' : 'visible', contentVisibility: covered ? 'hidden' : 'visible' }}
       >
         {content}
       </div>
