@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -9,6 +9,7 @@ import { ThemeProvider, createTheme, useTheme, type Theme } from '@mui/material/
 import { argbToCss } from '../../config/colors';
 import type { DrawerDivider, DrawerPanel, PageConfig } from '../../config/records';
 import { fastOutSlowInCurve } from '../../lib/cubicCurve';
+import { useShownAfterPaint } from '../../lib/useAfterPaint';
 import { useAppConfig, useNavigator, useRoute } from '../appContext';
 import { drawerTheme, type DrawerThemeRecord } from './drawerTheme';
 import { openAboutFromMenu, openPageFromMenu } from './sideMenuActions';
@@ -34,8 +35,12 @@ export function SideMenu({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState(false);
   const removeEntry = useRef<(() => void) | null>(null);
   const isTop = useSyncExternalStore(navigator.subscribe, () => route === null || navigator.top === route, () => true);
+  // The closed menu's rows are drawn after the page's first frame: a swipe's first touch or the menu button
+  // draws them at once if they are not there yet.
+  const { shown: contentShown, show: showContent } = useShownAfterPaint();
 
   const openMenu = useCallback(() => {
+    showContent();
     if (!removeEntry.current) {
       removeEntry.current =
         route?.addLocalEntry(() => {
@@ -44,7 +49,7 @@ export function SideMenu({ children }: { children: ReactNode }) {
         }) ?? (() => {});
     }
     setOpen(true);
-  }, [route]);
+  }, [route, showContent]);
   const closeMenu = useCallback(() => {
     removeEntry.current?.();
     removeEntry.current = null;
@@ -66,10 +71,10 @@ export function SideMenu({ children }: { children: ReactNode }) {
         slotProps={{
           paper: { 'aria-label': 'Side menu', style: { width: drawerWidth, maxWidth: '85vw' } } as object,
           // The edge swipe belongs to the menu: no scrolling and no history gesture may start there.
-          swipeArea: { style: { touchAction: 'none' } },
+          swipeArea: { style: { touchAction: 'none' }, onTouchStart: showContent } as object,
         }}
       >
-        <DrawerPanelView drawer={config.drawer} />
+        {contentShown && <DrawerPanelView drawer={config.drawer} />}
       </SwipeableDrawer>
     </SideMenuContext.Provider>
   );
@@ -90,8 +95,11 @@ function drawerMuiTheme(outer: Theme, record: DrawerThemeRecord, direction: Dire
   return theme;
 }
 
-/** The side menu's content: a header with the app name, the configured rows, then the About row. */
-export function DrawerPanelView({ drawer }: { drawer: DrawerPanel }) {
+/**
+ * The side menu's content: a header with the app name, the configured rows, then the About row. It is drawn
+ * again only when its panel or themes change, not when the menu opens, closes or its page is covered.
+ */
+export const DrawerPanelView = memo(function DrawerPanelView({ drawer }: { drawer: DrawerPanel }) {
   const pageTheme = usePageTheme();
   const outer = useTheme();
   const record = drawerTheme(pageTheme);
@@ -147,7 +155,7 @@ export function DrawerPanelView({ drawer }: { drawer: DrawerPanel }) {
       </div>
     </ThemeProvider>
   );
-}
+});
 
 /** The side menu's scroll position belongs to the configuration's panel and outlives every menu shown. */
 function rememberScrollOffset(drawer: DrawerPanel, offset: number): void {

@@ -1,4 +1,4 @@
-import { memo, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { RouteContext } from '../appContext';
 import type { AppScreen, PageScreen } from '../routeMap';
 import type { Navigator, Route } from './navigator';
@@ -35,7 +35,12 @@ interface RouteLayerProps {
 
 const RouteLayer = memo(function RouteLayer({ route, covered, renderPage }: RouteLayerProps) {
   const screen = route.screen;
-  const content = screen.kind === 'popup' ? (screen.render() as ReactNode) : renderPage(screen, route);
+  // The same element while the route lives: covering or uncovering a page changes only its layer, and
+  // nothing inside the page is drawn again.
+  const content = useMemo(
+    () => (screen.kind === 'popup' ? (screen.render() as ReactNode) : renderPage(screen, route)),
+    [screen, route, renderPage],
+  );
   return (
     <RouteContext.Provider value={route}>
       <div
@@ -43,7 +48,7 @@ const RouteLayer = memo(function RouteLayer({ route, covered, renderPage }: Rout
         data-route={route.name ?? undefined}
         aria-hidden={covered || undefined}
         inert={covered}
-        style={{ position: 'absolute', inset: 0, isolation: 'isolate', visibility: covered ? 'hidden' : 'visible' }}
+        style={{ position: 'absolute', inset: 0, isolation: 'isolate', visibility: covered ? 'hidden' : 'visible', contentVisibility: covered ? 'hidden' : 'visible' }}
       >
         {content}
       </div>

@@ -2,6 +2,7 @@ import { createContext, memo, useCallback, useContext, useMemo, useState, type C
 import type { DashboardTile } from '../../../config/tiles';
 import { layoutStaggeredGrid } from './staggeredLayout';
 import { DashboardTileView } from './DashboardTileView';
+import './tiles.css';
 
 /** Sent upward by a tile that asks its grid to remove it (an ad card whose ad failed). */
 export type DismissTile = (tile: DashboardTile) => void;
@@ -36,11 +37,7 @@ export function DashboardGrid({ tiles: given, columns, scrolls = false, style }:
   const count = Math.max(1, Math.floor(columns));
   const cell = `calc(100cqw / ${count})`;
   const grid = (
-    <div
-      className="dashboard-grid"
-      data-columns={count}
-      style={{ position: 'relative', containerType: 'inline-size', width: '100%' }}
-    >
+    <div className="dashboard-grid" data-columns={count}>
       <div style={{ position: 'relative', width: '100%', height: `calc(${cell} * ${layout.height})` }}>
         <DismissContext.Provider value={dismiss}>
           {tiles.map((tile, i) => {
@@ -50,7 +47,6 @@ export function DashboardGrid({ tiles: given, columns, scrolls = false, style }:
                 key={tile.key}
                 className="dashboard-cell"
                 style={{
-                  position: 'absolute',
                   left: `calc(${cell} * ${place.column})`,
                   top: `calc(${cell} * ${place.top})`,
                   width: `calc(${cell} * ${place.columnSpan})`,

@@ -8,6 +8,7 @@ import { cardCss, coverImageCss } from './tileStyles';
 import { textStyleCss } from '../../frame/muiTheme';
 import { useDismissTile } from './DashboardGrid';
 import { nativeAdFrameFor, nativePlacementsForCards } from './nativeAdSlot';
+import './tiles.css';
 
 export function DashboardTileView({ tile }: { tile: DashboardTile }) {
   if (tile instanceof DashboardAdCard) return <DashboardAdCardView card={tile} />;
@@ -28,18 +29,10 @@ function DashboardLinkButtonView({ button }: { button: DashboardLinkButton }) {
 /** A card with its image as background and the label area at its foot. */
 export function DashboardButtonView({ button, onTap }: { button: DashboardButton; onTap: (() => void) | null }) {
   const content: ReactNode = (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', ...coverImageCss(button.image) }}>
-      <div
-        className="tile-label-area"
-        style={{
-          minHeight: 67,
-          boxSizing: 'border-box',
-          padding: '8px 15px 15px 15px',
-          background: argbToCss(button.labelAreaColor),
-        }}
-      >
+    <div className="tile-cover tile-content" style={coverImageCss(button.image)}>
+      <div className="tile-label-area" style={{ background: argbToCss(button.labelAreaColor) }}>
         <div style={{ ...fallbackLabelStyle, ...(button.labelStyle ? textStyleCss(button.labelStyle) : {}), lineHeight: 1.3 }}>{button.label}</div>
-        <div style={{ height: 2.5 }} />
+        <div className="tile-label-gap" />
       </div>
     </div>
   );
@@ -51,7 +44,7 @@ export function DashboardButtonView({ button, onTap }: { button: DashboardButton
       className="dashboard-tile dashboard-tile-tappable"
       aria-label={button.label}
       onClick={onTap}
-      style={{ ...card, padding: 0, margin: 0, font: 'inherit', textAlign: 'start', cursor: 'pointer' }}
+      style={card}
     >
       {content}
     </button>
@@ -67,7 +60,7 @@ function DashboardAdCardView({ card }: { card: DashboardAdCard }) {
   const [placement] = useState(() => pickAdPlacement(nativePlacementsForCards(), card.dashboard));
   return (
     <div className="dashboard-tile dashboard-ad-card" style={cardCss(card.margin, card.shape, card.color)}>
-      <div style={{ position: 'absolute', inset: 0, ...coverImageCss(card.image) }}>
+      <div className="tile-cover" style={coverImageCss(card.image)}>
         {placement && nativeAdFrameFor(placement, () => dismiss(card))}
       </div>
     </div>

@@ -3,10 +3,12 @@ import { argbToCss } from '../../../config/colors';
 import type { RoundedShape } from '../../../config/theme';
 import type { AssetImage, Insets } from '../../../config/tiles';
 
-/** The card box of a tile: its margin inside its cell, colour, rounded shape and border, clipped. */
+/**
+ * The card box of a tile: its margin inside its cell, colour, rounded shape and border. The class
+ * `dashboard-tile` (tiles.css) makes it an absolutely placed, clipped border box.
+ */
 export function cardCss(margin: Insets, shape: RoundedShape, color: number): CSSProperties {
   return {
-    position: 'absolute',
     left: margin.left,
     top: margin.top,
     right: margin.right,
@@ -14,8 +16,6 @@ export function cardCss(margin: Insets, shape: RoundedShape, color: number): CSS
     background: argbToCss(color),
     borderRadius: shape.radius,
     border: shape.side.style === 'none' ? 'none' : `${shape.side.width}px solid ${argbToCss(shape.side.color)}`,
-    boxSizing: 'border-box',
-    overflow: 'hidden',
   };
 }
 
@@ -24,11 +24,7 @@ export function assetUrl(image: AssetImage): string {
   return `${import.meta.env.BASE_URL}${image.path}`;
 }
 
+/** The image of a tile's cover; the class `tile-cover` (tiles.css) fills the card with it, cropped. */
 export function coverImageCss(image: AssetImage): CSSProperties {
-  return {
-    backgroundImage: `url("${assetUrl(image)}")`,
-    backgroundSize: 'cover',
-    backgroundPosition: 'center',
-    backgroundRepeat: 'no-repeat',
-  };
+  return { backgroundImage: `url("${assetUrl(image)}")` };
 }

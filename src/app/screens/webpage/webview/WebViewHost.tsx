@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { platform } from '../../../../platform/platform';
 import { StateHolder } from '../../../../lib/stateHolder';
+import { afterPaint } from '../../../../lib/useAfterPaint';
 import { useStateHolder } from '../../../../lib/useStateHolder';
 import { FrameWebView, type InitialContent } from './FrameWebView';
 import { pullThreshold, type PullToRefreshController } from './pullToRefresh';
@@ -17,6 +18,8 @@ export interface WebViewHostProps extends WebViewCallbacks {
 }
 
 const notRefreshing = new StateHolder(false);
+/** How long at most a shown web view waits for a quiet moment to make its frame. */
+const webViewStartTimeoutMs = 100;
 
 /** The app's files are served from the app's own origin, under the app's base path. */
 function appBase(): URL {
@@ -38,19 +41,27 @@ export function WebViewHost(props: WebViewHostProps) {
   useEffect(() => {
     const element = container.current;
     if (!element) return;
-    const { initial: first, pullToRefresh, title } = latest.current;
-    const view = new FrameWebView({
-      container: element,
-      initial: first,
-      callbacks: () => latest.current,
-      shipped: shippedFiles,
-      appBase: appBase(),
-      pullToRefresh,
-      onPull: setPull,
-      title,
-      log: (line) => platform().developerLog.print(line),
-    });
-    return () => view.dispose();
+    let view: FrameWebView | undefined;
+    // The frame is made once the page around it has been painted: making a frame and its first document is
+    // the costliest step of a page's first frame, and the page shows sooner without waiting for it.
+    const cancel = afterPaint(() => {
+      const { initial: first, pullToRefresh, title } = latest.current;
+      view = new FrameWebView({
+        container: element,
+        initial: first,
+        callbacks: () => latest.current,
+        shipped: shippedFiles,
+        appBase: appBase(),
+        pullToRefresh,
+        onPull: setPull,
+        title,
+        log: (line) => platform().developerLog.print(line),
+      });
+    }, webViewStartTimeoutMs);
+    return () => {
+      cancel();
+      view?.dispose();
+    };
   }, [initialKey]);
 
   const shown = refreshing || pull > 0;

@@ -1,0 +1,195 @@
+// Profiles the navigation taps of bench/run.mjs on the built app: the same phone, throttling and taps (a HOME
+// tile, then a web page's tile on the dashboard it opens, then back twice), traced with the CPU profiler on.
+// Each tap is split in three: input (pointerdown to the click event), render (click to the new page in the
+// stack) and frame (to the task after the next frame). Prints, per kind of tap and part, the milliseconds per
+// tap of the browser's own work by trace event and of JavaScript by function (self and total), and writes the
+// trace to bench/results/tap-trace.json (it opens in the browser's performance panel).
+// Usage: npx vite build --minify false --outDir bench/results/dist-profile && node bench/profileTap.mjs bench/results/dist-profile [cycles]
+// (an unminified build keeps the function names). PROFILE_WARM=0 profiles the first visits too.
+import { chromium } from '@playwright/test';
+import { createServer } from 'node:http';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join, normalize, resolve } from 'node:path';
+
+const dist = process.argv[2] ?? 'dist';
+const CYCLES = Number(process.argv[3] ?? 8);
+const WARM = Number(process.env.PROFILE_WARM ?? 2);
+const TOP = Number(process.env.PROFILE_TOP ?? 25);
+const home = '/dashboard_1683119968_ca4b8ad235';
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json',
+  '.png': 'image/png', '.JPG': 'image/jpeg', '.jpg': 'image/jpeg', '.woff2': 'font/woff2', '.svg': 'image/svg+xml' };
+
+/** The static server of bench/run.mjs, without compression. */
+function serve(roots) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    for (const root of roots.map((r) => resolve(r))) {
+      let file = normalize(join(root, path));
+      if (!file.startsWith(root)) break;
+      if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+      if (!existsSync(file)) continue;
+      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' }).end(readFileSync(file));
+      return;
+    }
+    res.writeHead(404).end();
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+/** The tap probe of bench/run.mjs, with marks in the trace at the tap, the new page and the frame. */
+const tapProbe = () => {
+  let downAt = 0;
+  addEventListener('pointerdown', (event) => { downAt = event.timeStamp; performance.mark('tap-start'); }, true);
+  window.__armTap = (count) => {
+    window.__tapDone = new Promise((resolve) => {
+      const check = () => {
+        if (document.querySelectorAll('.route-page').length !== count) return false;
+        observer.disconnect();
+        performance.mark('tap-inserted');
+        requestAnimationFrame(() => setTimeout(() => { performance.mark('tap-end'); resolve(performance.now() - downAt); }, 0));
+        return true;
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+  };
+};
+
+const top = (page) => page.locator('.route-page').last();
+const stackSize = (page) => page.locator('.route-page').count();
+const settle = (page, count) =>
+  page.waitForFunction((n) => document.querySelectorAll('.route-page').length === n, count, { timeout: 15_000 });
+
+async function timedTap(page, index) {
+  const count = await stackSize(page);
+  await page.evaluate((n) => window.__armTap(n), count + 1);
+  await top(page).locator('button.dashboard-tile').nth(index).tap();
+  const ms = await page.evaluate(() => window.__tapDone);
+  await settle(page, count + 1);
+  return ms;
+}
+
+async function back(page) {
+  const count = await stackSize(page);
+  await page.goBack();
+  await settle(page, count - 1);
+}
+
+async function cycles(page, n, samples) {
+  for (let cycle = 0; cycle < n; cycle++) {
+    samples.home.push(await timedTap(page, cycle % 4));
+    const webTiles = await top(page).locator('button.dashboard-tile').count();
+    samples.web.push(await timedTap(page, cycle % webTiles));
+    await back(page);
+    await back(page);
+  }
+}
+
+const server = await serve([dist, 'bench/baseline', 'public']);
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync) });
+const events = [];
+const samples = { home: [], web: [] };
+try {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(tapProbe);
+  await page.goto(`http://127.0.0.1:${server.address().port}/?adsim-no-fill=admob,applovin,facebook`);
+  await settle(page, 1);
+  for (let step = 0; step < 8 && (await top(page).getAttribute('data-route')) !== home; step++) {
+    const count = await stackSize(page);
+    await top(page).locator('button.dashboard-tile').first().tap();
+    await settle(page, count + 1);
+  }
+  await cycles(page, WARM, { home: [], web: [] });
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+  const traced = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'blink', 'v8', 'disabled-by-default-v8.cpu_profiler'] },
+  });
+  await cycles(page, CYCLES, samples);
+  await cdp.send('Tracing.end');
+  await traced;
+} finally {
+  await browser.close();
+  server.close();
+}
+mkdirSync('bench/results', { recursive: true });
+writeFileSync('bench/results/tap-trace.json', JSON.stringify(events));
+
+// The taps, from the marks: [pointerdown, click, new page in the stack, task after the frame].
+const marks = events.filter((e) => e.cat?.includes('blink.user_timing') && /^tap-/.test(e.name)).sort((a, b) => a.ts - b.ts);
+const thread = (e) => `${e.pid}:${e.tid}`;
+const main = thread(marks[0]);
+const clicks = events.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click' && thread(e) === main).map((e) => e.ts);
+const taps = [];
+for (const m of marks) {
+  if (m.name === 'tap-start') taps.push({ start: m.ts });
+  else if (m.name === 'tap-inserted') taps.at(-1).inserted = m.ts;
+  else taps.at(-1).end = m.ts;
+}
+for (const t of taps) t.click = clicks.find((c) => c >= t.start && c <= t.inserted) ?? t.start;
+
+// The CPU samples, from the profile chunks of the trace.
+const nodes = new Map();
+const cpu = [];
+let at = 0;
+for (const e of events.filter((x) => x.name === 'Profile' || x.name === 'ProfileChunk').sort((a, b) => a.ts - b.ts)) {
+  if (e.name === 'Profile') { at = e.args.data.startTime; continue; }
+  const data = e.args.data;
+  for (const node of data.cpuProfile?.nodes ?? []) nodes.set(node.id, node);
+  (data.cpuProfile?.samples ?? []).forEach((id, i) => { at += data.timeDeltas[i]; cpu.push([at, id]); });
+}
+const label = (id) => {
+  const frame = nodes.get(id).callFrame;
+  return frame.url ? `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}` : frame.functionName;
+};
+const complete = events.filter((e) => thread(e) === main && e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+
+function report(title, windows) {
+  const n = windows.length;
+  const per = (us) => (us / n / 1000).toFixed(2).padStart(8);
+  const overlap = (s, e) => windows.reduce((sum, w) => sum + Math.max(0, Math.min(e, w.to) - Math.max(s, w.from)), 0);
+  // Self time by trace event: each event's time in the windows less its children's.
+  const selfByEvent = new Map();
+  const stack = [];
+  for (const e of complete) {
+    while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
+    const d = overlap(e.ts, e.ts + e.dur);
+    if (d > 0) {
+      selfByEvent.set(e.name, (selfByEvent.get(e.name) ?? 0) + d);
+      if (stack.length) selfByEvent.set(stack.at(-1).name, (selfByEvent.get(stack.at(-1).name) ?? 0) - d);
+    }
+    stack.push(e);
+  }
+  const self = new Map();
+  const total = new Map();
+  for (let i = 0; i + 1 < cpu.length; i++) {
+    const [ts, id] = cpu[i];
+    if (!windows.some((w) => ts >= w.from && ts < w.to)) continue;
+    const d = cpu[i + 1][0] - ts;
+    self.set(label(id), (self.get(label(id)) ?? 0) + d);
+    const seen = new Set();
+    for (let node = id; node !== undefined; node = nodes.get(node).parent) {
+      const name = label(node);
+      if (!seen.has(name)) total.set(name, (total.get(name) ?? 0) + d);
+      seen.add(name);
+    }
+  }
+  const lines = (map, count) => [...map].sort((a, b) => b[1] - a[1]).slice(0, count).map(([k, v]) => `${per(v)}  ${k}`);
+  console.log(`\n== ${title}: ${per(windows.reduce((s, w) => s + w.to - w.from, 0)).trim()} ms per tap`);
+  console.log(' trace events, self:\n' + lines(selfByEvent, 12).join('\n'));
+  console.log(' JavaScript, self:\n' + lines(self, TOP).join('\n'));
+  console.log(' JavaScript, total:\n' + lines(total, TOP).join('\n'));
+}
+
+const fmt = (values) => values.map((v) => v.toFixed(0)).join(' ');
+console.log(`taps on HOME (ms): ${fmt(samples.home)}\ntaps on a web page's tile (ms): ${fmt(samples.web)}`);
+for (const [kind, parity] of [['HOME tile', 0], ['web page tile', 1]]) {
+  const own = taps.filter((_, i) => i % 2 === parity);
+  report(`${kind}, input (pointerdown to click)`, own.map((t) => ({ from: t.start, to: t.click })));
+  report(`${kind}, render (click to the new page in the stack)`, own.map((t) => ({ from: t.click, to: t.inserted })));
+  report(`${kind}, frame (new page to the task after its frame)`, own.map((t) => ({ from: t.inserted, to: t.end })));
+}

@@ -1,0 +1,38 @@
+import { startTransition, useCallback, useEffect, useState } from 'react';
+
+/**
+ * Schedules `work` for after the next frame has been painted, once the page has a quiet moment (at the latest
+ * `timeoutMs` later). Returns its canceller.
+ */
+export function afterPaint(work: () => void, timeoutMs = 500): () => void {
+  let frame: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let idle: number | undefined;
+  const whenQuiet = () => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(() => work(), { timeout: timeoutMs });
+    else work();
+  };
+  // An animation frame callback runs just before the paint; a task queued from it runs after.
+  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(() => (timer = setTimeout(whenQuiet, 0)));
+  else timer = setTimeout(whenQuiet, 0);
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+
+/**
+ * For a part of a view that is not visible when the view first shows (a closed side menu's content): false
+ * at the first render, so the view's first frame goes without it, and true once that frame has been painted
+ * and the page has had a quiet moment. `show` makes it true at once (the part is about to be seen).
+ */
+export function useShownAfterPaint(): { shown: boolean; show: () => void } {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (shown) return;
+    return afterPaint(() => startTransition(() => setShown(true)));
+  }, [shown]);
+  const show = useCallback(() => setShown(true), []);
+  return { shown, show };
+}
