@@ -36,7 +36,9 @@ function serve(roots) {
       if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
       if (!existsSync(file)) continue;
       let body = readFileSync(file);
-      const headers = { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' };
+      // Every measurement opens a new browser context, so each start is cold; within one, the app's files are
+      // kept as a phone keeps the files it ships, and a page visited again does not fetch its images again.
+      const headers = { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'max-age=3600' };
       if (/gzip/.test(req.headers['accept-encoding'] ?? '') && /\.(html|js|css|json|svg)$/.test(file)) {
         body = gzipSync(body);
         headers['content-encoding'] = 'gzip';
