@@ -7,73 +7,14 @@
 // Usage: npx vite build --minify false --outDir bench/results/dist-profile && node bench/profileTap.mjs bench/results/dist-profile [cycles]
 // (an unminified build keeps the function names). PROFILE_WARM=0 profiles the first visits too.
 import { chromium } from '@playwright/test';
-import { createServer } from 'node:http';
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { back, executablePath, newPhonePage, noInterstitials, serve, settle, stackSize, tapProbe, timedTap, top } from './support.mjs';
 
 const dist = process.argv[2] ?? 'dist';
 const CYCLES = Number(process.argv[3] ?? 8);
 const WARM = Number(process.env.PROFILE_WARM ?? 2);
 const TOP = Number(process.env.PROFILE_TOP ?? 25);
 const home = '/dashboard_1683119968_ca4b8ad235';
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json',
-  '.png': 'image/png', '.JPG': 'image/jpeg', '.jpg': 'image/jpeg', '.woff2': 'font/woff2', '.svg': 'image/svg+xml' };
-
-/** The static server of bench/run.mjs, without compression. */
-function serve(roots) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    for (const root of roots.map((r) => resolve(r))) {
-      let file = normalize(join(root, path));
-      if (!file.startsWith(root)) break;
-      if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-      if (!existsSync(file)) continue;
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' }).end(readFileSync(file));
-      return;
-    }
-    res.writeHead(404).end();
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
-}
-
-/** The tap probe of bench/run.mjs, with marks in the trace at the tap, the new page and the frame. */
-const tapProbe = () => {
-  let downAt = 0;
-  addEventListener('pointerdown', (event) => { downAt = event.timeStamp; performance.mark('tap-start'); }, true);
-  window.__armTap = (count) => {
-    window.__tapDone = new Promise((resolve) => {
-      const check = () => {
-        if (document.querySelectorAll('.route-page').length !== count) return false;
-        observer.disconnect();
-        performance.mark('tap-inserted');
-        requestAnimationFrame(() => setTimeout(() => { performance.mark('tap-end'); resolve(performance.now() - downAt); }, 0));
-        return true;
-      };
-      const observer = new MutationObserver(check);
-      observer.observe(document.body, { childList: true, subtree: true });
-    });
-  };
-};
-
-const top = (page) => page.locator('.route-page').last();
-const stackSize = (page) => page.locator('.route-page').count();
-const settle = (page, count) =>
-  page.waitForFunction((n) => document.querySelectorAll('.route-page').length === n, count, { timeout: 15_000 });
-
-async function timedTap(page, index) {
-  const count = await stackSize(page);
-  await page.evaluate((n) => window.__armTap(n), count + 1);
-  await top(page).locator('button.dashboard-tile').nth(index).tap();
-  const ms = await page.evaluate(() => window.__tapDone);
-  await settle(page, count + 1);
-  return ms;
-}
-
-async function back(page) {
-  const count = await stackSize(page);
-  await page.goBack();
-  await settle(page, count - 1);
-}
 
 async function cycles(page, n, samples) {
   for (let cycle = 0; cycle < n; cycle++) {
@@ -86,16 +27,13 @@ async function cycles(page, n, samples) {
 }
 
 const server = await serve([dist, 'bench/baseline', 'public']);
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync) });
+const browser = await chromium.launch({ executablePath });
 const events = [];
 const samples = { home: [], web: [] };
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { page, cdp } = await newPhonePage(browser);
   await page.addInitScript(tapProbe);
-  await page.goto(`http://127.0.0.1:${server.address().port}/?adsim-no-fill=admob,applovin,facebook`);
+  await page.goto(`http://127.0.0.1:${server.address().port}/?${noInterstitials}`);
   await settle(page, 1);
   for (let step = 0; step < 8 && (await top(page).getAttribute('data-route')) !== home; step++) {
     const count = await stackSize(page);

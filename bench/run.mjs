@@ -3,53 +3,23 @@
 // runs (7); BENCH_ONLY picks parts. Prints progress, a table of min/median/max with the targets met or not, and writes every figure
 // to bench/results/bench.json.
 import { chromium } from '@playwright/test';
-import { createServer } from 'node:http';
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync, brotliCompressSync } from 'node:zlib';
 import { createServer as createViteServer } from 'vite';
+import { back, executablePath, newPhonePage, noInterstitials, serve, settle, stackSize, tapProbe, THROTTLING, timedTap, top } from './support.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** BENCH_ONLY=start,navigation,memory,search runs only the named parts (all of them when unset). */
 const only = new Set((process.env.BENCH_ONLY ?? 'start,navigation,memory,search').split(',').map((s) => s.trim()));
 const TAPS = 50;
 const CYCLES = [10, 300, 600];
-const THROTTLING = 4;
-const noInterstitials = 'adsim-no-fill=admob,applovin,facebook';
 const routes = {
   home: '/dashboard_1683119968_ca4b8ad235',
   tutorials: '/dashboard_1625639765_46f5b666f7',
 };
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json',
-  '.png': 'image/png', '.JPG': 'image/jpeg', '.jpg': 'image/jpeg', '.woff2': 'font/woff2', '.svg': 'image/svg+xml' };
-
 const began = Date.now();
 const progress = (line) => console.log(`[${((Date.now() - began) / 1000).toFixed(0).padStart(4)} s] ${line}`);
-
-/** A static server over several roots, gzip when asked, so the app and the baseline are served alike. */
-function serve(roots) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    for (const root of roots.map((r) => resolve(r))) {
-      let file = normalize(join(root, path));
-      if (!file.startsWith(root)) break;
-      if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-      if (!existsSync(file)) continue;
-      let body = readFileSync(file);
-      // Every measurement opens a new browser context, so each start is cold; within one, the app's files are
-      // kept as a phone keeps the files it ships, and a page visited again does not fetch its images again.
-      const headers = { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'max-age=3600' };
-      if (/gzip/.test(req.headers['accept-encoding'] ?? '') && /\.(html|js|css|json|svg)$/.test(file)) {
-        body = gzipSync(body);
-        headers['content-encoding'] = 'gzip';
-      }
-      res.writeHead(200, headers).end(body);
-      return;
-    }
-    res.writeHead(404).end();
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
-}
 
 /**
  * Waits for the first screen: the top page's tiles present and every one of their images painted. The time
@@ -89,35 +59,6 @@ const firstScreenProbe = () => {
   requestAnimationFrame(check);
 };
 
-/**
- * Times a tap to the next page's frame painted: from the finger's pointerdown to the first frame after the
- * new page is in the stack (a task queued from the animation frame that follows it runs after that paint).
- */
-const tapProbe = () => {
-  let downAt = 0;
-  addEventListener('pointerdown', (event) => { downAt = event.timeStamp; }, true);
-  window.__armTap = (count) => {
-    window.__tapDone = new Promise((resolve) => {
-      const check = () => {
-        if (document.querySelectorAll('.route-page').length !== count) return false;
-        observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - downAt), 0));
-        return true;
-      };
-      const observer = new MutationObserver(check);
-      observer.observe(document.body, { childList: true, subtree: true });
-    });
-  };
-};
-
-async function newPhonePage(browser, { throttle = true } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
-  return { context, page, cdp };
-}
-
 /** One cold start; with `scripts`, the JavaScript and CSS files it fetched before the app's first frame are listed. */
 async function measureStart(browser, url, scripts) {
   const { context, page } = await newPhonePage(browser);
@@ -139,33 +80,6 @@ async function measureStart(browser, url, scripts) {
   }));
   await context.close();
   return result;
-}
-
-const top = (page) => page.locator('.route-page').last();
-const stackSize = (page) => page.locator('.route-page').count();
-
-/** Waits for the stack to be `count` pages high and the page on top to be `route`. */
-async function settle(page, count, route) {
-  await page.waitForFunction(([n, r]) => {
-    const pages = document.querySelectorAll('.route-page');
-    return pages.length === n && (!r || pages[n - 1].getAttribute('data-route') === r);
-  }, [count, route], { timeout: 15_000 });
-}
-
-/** Taps tile `index` of the page on top and returns the milliseconds to the next page painted. */
-async function timedTap(page, index) {
-  const count = await stackSize(page);
-  await page.evaluate((n) => window.__armTap(n), count + 1);
-  await top(page).locator('button.dashboard-tile').nth(index).tap();
-  const ms = await page.evaluate(() => window.__tapDone);
-  await settle(page, count + 1);
-  return ms;
-}
-
-async function back(page) {
-  const count = await stackSize(page);
-  await page.goBack();
-  await settle(page, count - 1);
 }
 
 /** From the start page to a route by its first tiles (each start-path dashboard opens through its first tile). */
@@ -262,7 +176,6 @@ function bytesOf(paths) {
   return { files, raw: sum((b) => b.length), gzip: sum((b) => gzipSync(b, { level: 9 }).length), brotli: sum((b) => brotliCompressSync(b).length) };
 }
 
-const executablePath = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
 const server = await serve(['dist', 'bench/baseline', 'public']);
 const origin = `http://127.0.0.1:${server.address().port}`;
 const browser = await chromium.launch({ executablePath });
