@@ -46,7 +46,7 @@ test('a tap on the launch view is carried out once the app is up', async ({ page
   const box = await tile.boundingBox();
   if (!box) throw new Error('the launch view has no tile box');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  expect(held.length).toBeGreaterThan(0);
+  await expect.poll(() => held.length).toBeGreaterThan(0);
   // Nothing has happened yet: the launch view is still up and its tap is kept.
   await expect(page.locator('#launch')).toHaveCount(1);
   holding = false;
