@@ -145,14 +145,8 @@ function whenIdle(work: () => void): void {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 3000 });
     else setTimeout(work, 1000);
   };
-  let started = false;
-  const once = () => {
-    if (started) return;
-    started = true;
-    later();
-  };
-  void firstFrameShown.then(once);
-  setTimeout(once, firstFrameWaitMs);
+  const fallback = new Promise<void>((resolve) => setTimeout(resolve, firstFrameWaitMs));
+  void Promise.race([firstFrameShown, fallback]).then(later);
 }
 
 /**
