@@ -76,6 +76,7 @@ export function DashboardGrid({ tiles: given, columns, scrolls = false, style }:
                 key={tile.key}
                 className="dashboard-cell"
                 data-tile={i}
+                data-tile-kind={tile.tileKind}
                 data-built={isBuilt ? undefined : 'false'}
                 style={{
                   left: `calc(${cell} * ${place.column})`,
