@@ -8,7 +8,6 @@ import { setUpAdsTestBed, testEpochMs } from '../testing';
 import type { AdMobSdk } from './admob';
 import type { AppLovinAdViewListener, AppLovinSdk } from './appLovin';
 import { createAppLovinBinding } from './appLovinBinding';
-import { appLovinMaxEvents } from './appLovinMaxPlugin';
 import { AdSdkPlatformError } from './errors';
 import { createNoFillFacebook } from './facebookNoFill';
 import { FakeAppLovinMax, watchUnhandledRejections } from './pluginFakes';
@@ -23,7 +22,7 @@ let sdk: AppLovinSdk;
 let fake: FakePlatform;
 
 const settle = () => vi.advanceTimersByTimeAsync(5);
-const e = appLovinMaxEvents;
+// Events are fired by the names the plug-in's native side gives them.
 
 function recordingViewListener(log: string[], name = 'view'): AppLovinAdViewListener {
   return {
@@ -180,7 +179,7 @@ describe('AppLovin MAX binding: plug-in events reach the interstitial placement'
       ['initialize', sdkKey],
       ['loadInterstitial', unitId],
     ]);
-    plugin.fire(e.interstitialLoaded, { adUnitId: unitId, networkName: 'APPLOVIN_EXCHANGE' });
+    plugin.fire('OnInterstitialLoadedEvent', { adUnitId: unitId, networkName: 'APPLOVIN_EXCHANGE' });
     expect(placement.isLoaded()).toBe(true);
     expect(fake.console.lines).toContain('Interstitial ad loaded from APPLOVIN_EXCHANGE');
 
@@ -192,18 +191,18 @@ describe('AppLovin MAX binding: plug-in events reach the interstitial placement'
       ['isInterstitialReady', unitId],
       ['showInterstitial', unitId, null],
     ]);
-    plugin.fire(e.interstitialClicked, { adUnitId: unitId, networkName: 'APPLOVIN_EXCHANGE' });
-    plugin.fire(e.interstitialDisplayed, { adUnitId: unitId, networkName: 'APPLOVIN_EXCHANGE' });
+    plugin.fire('OnInterstitialClickedEvent', { adUnitId: unitId, networkName: 'APPLOVIN_EXCHANGE' });
+    plugin.fire('OnInterstitialDisplayedEvent', { adUnitId: unitId, networkName: 'APPLOVIN_EXCHANGE' });
     expect(fake.analytics.events()).toEqual([['v3-imp-interstitial-ad', { name: 'applovinInterstitial' }]]);
     expect(proceed).not.toHaveBeenCalled();
-    plugin.fire(e.interstitialHidden, { adUnitId: unitId, networkName: 'APPLOVIN_EXCHANGE' });
+    plugin.fire('OnInterstitialHiddenEvent', { adUnitId: unitId, networkName: 'APPLOVIN_EXCHANGE' });
     expect(proceed).toHaveBeenCalledTimes(1);
   });
 
   it('a load failure with its text error code becomes the retry, sent for the unit that failed', async () => {
     const { placement } = await attachedPlacement();
     plugin.take();
-    plugin.fire(e.interstitialLoadFailed, { adUnitId: unitId, errorCode: '204' });
+    plugin.fire('OnInterstitialLoadFailedEvent', { adUnitId: unitId, errorCode: '204' });
     expect(placement.retryAttempt).toBe(1);
     expect(fake.console.lines).toContain('Interstitial ad failed to load with code 204 - retrying in 2s');
     await vi.advanceTimersByTimeAsync(2000);
@@ -213,12 +212,12 @@ describe('AppLovin MAX binding: plug-in events reach the interstitial placement'
 
   it('a failure to display runs the kept navigation, with no impression', async () => {
     const { placement, controller } = await attachedPlacement();
-    plugin.fire(e.interstitialLoaded, { adUnitId: unitId, networkName: 'APPLOVIN_EXCHANGE' });
+    plugin.fire('OnInterstitialLoadedEvent', { adUnitId: unitId, networkName: 'APPLOVIN_EXCHANGE' });
     const proceed = vi.fn();
     controller.pendingNavigation = proceed;
     placement.show();
     await settle();
-    plugin.fire(e.interstitialDisplayFailed, {
+    plugin.fire('OnInterstitialAdFailedToDisplayEvent', {
       adUnitId: unitId,
       networkName: 'APPLOVIN_EXCHANGE',
       errorCode: -23,
@@ -229,7 +228,7 @@ describe('AppLovin MAX binding: plug-in events reach the interstitial placement'
 
   it('events fired before the handler is installed, or after another listener replaced the placement’s, miss it', async () => {
     const placement = new AppLovinInterstitialPlacement(unitId, sdkKey);
-    plugin.fire(e.interstitialLoaded, { adUnitId: unitId, networkName: 'X' });
+    plugin.fire('OnInterstitialLoadedEvent', { adUnitId: unitId, networkName: 'X' });
     sdk.installEventHandler();
     const controller = new InterstitialController();
     placement.attachController(controller);
@@ -243,7 +242,7 @@ describe('AppLovin MAX binding: plug-in events reach the interstitial placement'
       onAdDisplayFailed() {},
       onAdHidden() {},
     });
-    plugin.fire(e.interstitialLoaded, { adUnitId: unitId, networkName: 'X' });
+    plugin.fire('OnInterstitialLoadedEvent', { adUnitId: unitId, networkName: 'X' });
     expect(placement.loaded).toBe(false);
     expect(other).toEqual(['loaded']);
   });
@@ -272,11 +271,16 @@ describe('AppLovin MAX binding: plug-in events reach the interstitial placement'
 
 describe('AppLovin MAX binding: banner events', () => {
   it.each<[string, string, Record<string, unknown>, string]>([
-    ['loaded', e.bannerLoaded, { networkName: 'APPLOVIN_EXCHANGE' }, 'upper loaded APPLOVIN_EXCHANGE'],
-    ['load failed', e.bannerLoadFailed, { errorCode: '204' }, `upper load failed ${unitId} 204`],
-    ['clicked', e.bannerClicked, {}, 'upper clicked'],
-    ['expanded', e.bannerExpanded, {}, 'upper expanded'],
-    ['collapsed', e.bannerCollapsed, {}, 'upper collapsed'],
+    [
+      'loaded',
+      'OnBannerAdLoadedEvent',
+      { networkName: 'APPLOVIN_EXCHANGE' },
+      'upper loaded APPLOVIN_EXCHANGE',
+    ],
+    ['load failed', 'OnBannerAdLoadFailedEvent', { errorCode: '204' }, `upper load failed ${unitId} 204`],
+    ['clicked', 'OnBannerAdClickedEvent', {}, 'upper clicked'],
+    ['expanded', 'OnBannerAdExpandedEvent', {}, 'upper expanded'],
+    ['collapsed', 'OnBannerAdCollapsedEvent', {}, 'upper collapsed'],
   ])('%s goes to the newest view of its unit only', (_name, event, fields, expected) => {
     const log: string[] = [];
     const args = { ad_unit_id: unitId, ad_format: 'banner', is_auto_refresh_enabled: true } as const;
@@ -292,7 +296,7 @@ describe('AppLovin MAX binding: banner events', () => {
     const args = { ad_unit_id: unitId, ad_format: 'banner', is_auto_refresh_enabled: true } as const;
     sdk.createAdView(args, host, recordingViewListener(log, 'lower'));
     sdk.createAdView(args, host, recordingViewListener(log, 'upper')).remove();
-    plugin.fire(e.bannerLoaded, { adUnitId: unitId, networkName: 'N' });
+    plugin.fire('OnBannerAdLoadedEvent', { adUnitId: unitId, networkName: 'N' });
     expect(log).toEqual(['lower loaded N']);
   });
 
@@ -306,7 +310,7 @@ describe('AppLovin MAX binding: banner events', () => {
         recordingViewListener(log),
       ),
     ).toThrow('Refused by the plug-in.');
-    plugin.fire(e.bannerLoaded, { adUnitId: unitId, networkName: 'N' });
+    plugin.fire('OnBannerAdLoadedEvent', { adUnitId: unitId, networkName: 'N' });
     expect(log).toEqual([]);
   });
 });
