@@ -18,6 +18,8 @@ const sdkKey = 'FAKE_SDK_KEY_'.padEnd(86, '0');
 
 let plugin: FakeAppLovinMax;
 let present: boolean;
+/** Whether the banner views' places are at the screen's foot. */
+let atFoot: boolean;
 let sdk: AppLovinSdk;
 let fake: FakePlatform;
 
@@ -52,10 +54,12 @@ beforeEach(() => {
   ({ fake } = setUpAdsTestBed());
   plugin = new FakeAppLovinMax();
   present = true;
+  atFoot = true;
   sdk = createAppLovinBinding({
     plugin: () => (present ? plugin : undefined),
     ready: Promise.resolve(),
     events: plugin.events,
+    bannerAtScreenFoot: () => atFoot,
   });
   installAdNetworks({
     admob: {} as AdMobSdk,
@@ -162,7 +166,12 @@ describe('AppLovin MAX binding: interface calls and the plug-in calls they becom
   it('waits for the native shell’s plug-ins before the first call', async () => {
     let open!: () => void;
     const ready = new Promise<void>((resolve) => (open = resolve));
-    const waiting = createAppLovinBinding({ plugin: () => plugin, ready, events: plugin.events });
+    const waiting = createAppLovinBinding({
+      plugin: () => plugin,
+      ready,
+      events: plugin.events,
+      bannerAtScreenFoot: () => true,
+    });
     const start = waiting.initialize({ plugin_version: appLovinPluginVersion, sdk_key: sdkKey });
     await Promise.resolve();
     expect(plugin.take()).toEqual([]);
@@ -298,6 +307,21 @@ describe('AppLovin MAX binding: banner events', () => {
     sdk.createAdView(args, host, recordingViewListener(log, 'upper')).remove();
     plugin.fire('OnBannerAdLoadedEvent', { adUnitId: unitId, networkName: 'N' });
     expect(log).toEqual(['lower loaded N']);
+  });
+
+  it('a banner whose place is above the screen’s foot (over a bottom bar) is not shown: its view hears a load failure', async () => {
+    atFoot = false;
+    const log: string[] = [];
+    const view = sdk.createAdView(
+      { ad_unit_id: unitId, ad_format: 'banner', is_auto_refresh_enabled: true },
+      host,
+      recordingViewListener(log),
+    );
+    expect(log).toEqual([]);
+    await settle();
+    expect(log).toEqual([`view load failed ${unitId} -1`]);
+    view.remove();
+    expect(plugin.take()).toEqual([]);
   });
 
   it('a banner the plug-in refuses throws from createAdView and is not kept', () => {

@@ -22,7 +22,18 @@ export interface AppLovinBindingSettings {
   ready: Promise<void>;
   /** Where the plug-in fires its events (window). */
   events: AppLovinMaxEventSource;
+  /**
+   * Whether a banner's place in the page is at the screen's foot, where the SDK pins its banner. Anywhere
+   * else (above a bottom bar) the SDK's banner would cover the page's own controls.
+   */
+  bannerAtScreenFoot(host: HTMLElement): boolean;
 }
+
+/** The error a banner view hears when its place is not where the SDK can draw it. */
+export const appLovinBannerNotPlaced: AppLovinError = Object.freeze({
+  code: -1,
+  message: 'The banner’s place is not at the screen’s foot, where the SDK draws it.',
+});
 
 function adInfo(fields: AppLovinMaxEventFields): AppLovinAdInfo {
   return { adUnitId: fields.adUnitId ?? '', networkName: fields.networkName ?? '' };
@@ -40,7 +51,8 @@ function errorOf(fields: AppLovinMaxEventFields): AppLovinError {
  * banner events go to the newest banner view of their ad unit.
  *
  * The banner view is the SDK's own, pinned to the screen's bottom edge (the plug-in places banners by
- * screen position only); the host element keeps the banner's room in the page.
+ * screen position only); the host element keeps the banner's room in the page. A banner whose place is
+ * higher up (above a bottom bar) is not shown: its view hears a load failure in a later task.
  */
 export function createAppLovinBinding(settings: AppLovinBindingSettings): AppLovinSdk {
   let handlerInstalled = false;
@@ -104,9 +116,20 @@ export function createAppLovinBinding(settings: AppLovinBindingSettings): AppLov
     showInterstitial(args) {
       return call((p) => p.showInterstitial(args.ad_unit_id, args.placement));
     },
-    createAdView(args, _host, listener): AdViewHandle {
+    createAdView(args, host, listener): AdViewHandle {
       const p = plugin();
       const unit = args.ad_unit_id;
+      if (!settings.bannerAtScreenFoot(host)) {
+        let removed = false;
+        setTimeout(() => {
+          if (!removed) listener.onAdLoadFailed(unit, appLovinBannerNotPlaced);
+        }, 0);
+        return {
+          remove() {
+            removed = true;
+          },
+        };
+      }
       const views = bannerViews.get(unit) ?? [];
       const isFirst = views.length === 0;
       views.push(listener);

@@ -42,6 +42,13 @@ function adMobBannerMargin(doc: Document, win: Window): number {
   return win.innerHeight - box.getBoundingClientRect().bottom;
 }
 
+/** The bottom safe-area inset of phones with a home indicator is about this high; a slot above it is at the foot. */
+const screenFootPx = 48;
+
+function atScreenFoot(host: HTMLElement, win: Window): boolean {
+  return win.innerHeight - host.getBoundingClientRect().bottom <= screenFootPx;
+}
+
 /**
  * The ad networks on a phone: AdMob and AppLovin MAX through their plug-ins, the iOS tracking request
  * through its plug-in, and Facebook Audience Network, which has no binding here, answering no fill.
@@ -53,6 +60,7 @@ export function createNativeAdNetworks(doc: Document = document, win: Window = w
       plugin: () => win.applovin,
       ready: cordovaReady(doc, win),
       events: win,
+      bannerAtScreenFoot: (host) => atScreenFoot(host, win),
     }),
     facebook: createNoFillFacebook(),
     tracking: createTrackingBinding(AppTrackingTransparency),
