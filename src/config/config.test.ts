@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { listShippedFiles } from '../../scripts/shippedAssets';
 import { valueEquals, valueHash } from '../lib/equality';
 import { argbToCss } from './colors';
 import { createGeneratedConfig } from './loader';
@@ -9,8 +11,22 @@ import { DashboardLinkButton, initDashboardButton } from './tiles';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
+const appJsonText = (): unknown => JSON.parse(readFileSync('src/config/generated/app.json', 'utf8'));
+
+/** The path a problem line names (before its page label and its reason). */
+const problemPath = (line: string) => /^(.*?)(?: \(route [^)]*\))?: /.exec(line)?.[1];
+
+function problemsOf(change: (d: Json) => unknown, options?: Parameters<typeof parseConfigDocument>[1]): string[] {
+  const doc = fixtureDocumentJson() as Json;
+  change(doc);
+  const result = parseConfigDocument(doc, options);
+  return result.ok ? [] : result.problems;
+}
+
+type Case = [name: string, change: (d: Json) => unknown, path: string];
+
 describe('configuration document checks', () => {
-  it.each([
+  it.each<Case>([
     ['a wrong type', (d: Json) => (d.app.versionCode = '1012'), 'app.versionCode'],
     ['a missing field', (d: Json) => delete d.pages[0].title, 'pages[0].title'],
     ['an unknown field', (d: Json) => (d.pages[1].colour = 1), 'pages[1]'],
@@ -22,20 +38,77 @@ describe('configuration document checks', () => {
     ['a tab to no page', (d: Json) => (d.pages[4].bottomBar.items[0].route = '/x'), 'pages[4].bottomBar.items[0].route'],
     ['an unknown app-bar set', (d: Json) => (d.pages[0].theme = 'nope'), 'pages[0].theme'],
     ['a page file outside the assets', (d: Json) => (d.pages[0].filePath = 'downloaded_assets/../../etc/passwd'), 'pages[0].filePath'],
+    // Numbers beyond what the grid, the fonts and the timers take.
+    ['a million columns', (d: Json) => (d.pages[4].columns = 1_000_000), 'pages[4].columns'],
+    ['2^53 - 1 columns', (d: Json) => (d.pages[4].columns = 2 ** 53 - 1), 'pages[4].columns'],
+    ['no columns', (d: Json) => (d.pages[4].columns = 0), 'pages[4].columns'],
+    ['a tile wider than any grid', (d: Json) => (d.pages[4].looks.dashboardcard_1700000002_0000000002.columnSpan = 13), 'pages[4].looks.dashboardcard_1700000002_0000000002.columnSpan'],
+    ['a tile of half a row', (d: Json) => (d.pages[4].looks.dashboardcard_1700000002_0000000002.rowSpan = 0.5), 'pages[4].looks.dashboardcard_1700000002_0000000002.rowSpan'],
+    ['a tab icon beyond Unicode', (d: Json) => (d.pages[4].bottomBar.items[0].icon.codePoint = 0x110000), 'pages[4].bottomBar.items[0].icon.codePoint'],
+    ['a menu icon outside the icon font', (d: Json) => (d.pages[0].icon.codePoint = 0x41), 'pages[0].icon.codePoint'],
+    ['a font size of a million', (d: Json) => (d.baseTheme.textStyles.bodyLarge.fontSize = 1e6), 'baseTheme.textStyles.bodyLarge.fontSize'],
+    ['a font weight between weights', (d: Json) => (d.appBarSets.base.titleWeight = 350), 'appBarSets.base.titleWeight'],
+    ['a font name that leaves its quotes', (d: Json) => (d.appBarSets.base.titleFont = 'Lato"; color: red'), 'appBarSets.base.titleFont'],
+    ['a margin of a billion', (d: Json) => (d.pages[4].looks.dashboardcard_1700000002_0000000002.margin[0] = 1e9), 'pages[4].looks.dashboardcard_1700000002_0000000002.margin[0]'],
+    ['a delay no timer takes', (d: Json) => (d.app.interstitialDelayMs = 2 ** 31), 'app.interstitialDelayMs'],
+    ['an ad kind no network has', (d: Json) => (d.pages[0].bannerAdKinds = ['adMobNative']), 'pages[0].bannerAdKinds[0]'],
+    // Names are the document's own, never inherited members.
+    ['a theme named toString', (d: Json) => (d.pages[0].theme = 'toString'), 'pages[0].theme'],
+    ['a theme named constructor', (d: Json) => (d.pages[3].theme = 'constructor'), 'pages[3].theme'],
+    ['a theme named __proto__', (d: Json) => (d.pages[3].theme = '__proto__'), 'pages[3].theme'],
+    ['a base app bar named hasOwnProperty', (d: Json) => (d.baseTheme.appBar = 'hasOwnProperty'), 'baseTheme.appBar'],
+    ['an item to the look toString', (d: Json) => (d.pages[4].items[0].lookKey = 'toString'), 'pages[4].items[0].lookKey'],
+    ['an item to the look __proto__', (d: Json) => (d.pages[4].items[0].lookKey = '__proto__'), 'pages[4].items[0].lookKey'],
+    ['a look named __proto__', (d: Json) => Object.defineProperty(d.pages[4].looks, '__proto__', { value: {}, enumerable: true }), 'pages[4].looks.__proto__'],
+    ['an app-bar set named __proto__', (d: Json) => Object.defineProperty(d.appBarSets, '__proto__', { value: {}, enumerable: true }), 'appBarSets.__proto__'],
+    // Addresses the app opens or loads.
+    ...['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'vbscript:msgbox(1)', 'intent://x#Intent;end', 'http://hub.example.invalid/', 'https://user:pw@hub.example.invalid/', 'not a url'].map(
+      (link) => [`the hub link ${link}`, (d: Json) => (d.pages[5].hubLink = link), 'pages[5].hubLink'] satisfies Case,
+    ),
+    ...['javascript:alert(1)', 'file:///etc/passwd', 'http://evil.example/path?x=1', 'https://usage.invalid/?x=1', 'https://usage.invalid/path', 'https://usage.invalid#x', 'https://user@usage.invalid'].map(
+      (url) => [`the usage origin ${url}`, (d: Json) => (d.usageService.baseUrl = url), 'usageService.baseUrl'] satisfies Case,
+    ),
+    ['a DSN over http', (d: Json) => (d.app.crashReporting.dsn = 'http://00000000000000000000000000000000@crash.invalid/1'), 'app.crashReporting.dsn'],
+    ['two pages on one route', (d: Json) => (d.pages[1].route = d.pages[0].route), 'pages[1].route'],
+    ['no About page for the side menu', (d: Json) => (d.pages[5].route = '/about_us'), 'pages'],
   ])('refuses %s and names its path', (_name, change, path) => {
-    const doc = fixtureDocumentJson() as Json;
-    change(doc);
-    const result = parseConfigDocument(doc);
-    expect(result.ok).toBe(false);
-    if (!result.ok) expect(result.problems.some((line) => line.startsWith(path + ':'))).toBe(true);
+    expect(problemsOf(change).map(problemPath)).toContain(path);
   });
 
-  it('reports every problem, not only the first', () => {
-    const doc = fixtureDocumentJson() as Json;
-    doc.app.appName = 5;
-    doc.pages[1].showTitle = 'yes';
-    const result = parseConfigDocument(doc);
-    expect(result.ok ? [] : result.problems.map((p) => p.split(':')[0])).toEqual(['app.appName', 'pages[1].showTitle']);
+  it.each<[name: string, change: (d: Json) => unknown]>([
+    ['an https usage origin with a port', (d: Json) => (d.usageService.baseUrl = 'https://127.0.0.1:4567')],
+    ['a usage origin with a closing slash', (d: Json) => (d.usageService.baseUrl = 'https://usage.invalid/')],
+    ['twelve columns and a tile as wide', (d: Json) => ((d.pages[4].columns = 12), (d.pages[4].looks.dashboardcard_1700000002_0000000002.columnSpan = 12))],
+    ['a look named toString that an item names', (d: Json) => {
+      d.pages[4].looks.toString = d.pages[4].looks.dashboardcard_1700000002_0000000002;
+      d.pages[4].items[0].lookKey = 'toString';
+    }],
+  ])('accepts %s', (_name, change) => {
+    expect(problemsOf(change)).toEqual([]);
+  });
+
+  it('lists every problem of every kind, each with the route and title of its page', () => {
+    // Every file the fixture names is shipped but the first page's HTML; the second page names its own with a capital.
+    const named = JSON.stringify(fixtureDocumentJson()).match(/downloaded_assets\/[^"]+/g) ?? [];
+    const shippedFiles = named.filter((file) => file !== 'downloaded_assets/custompage_1700000200_cccccccccc/index.html');
+    const problems = problemsOf((d) => {
+      d.app.appName = 5;
+      d.pages[4].columns = 'two';
+      d.pages[3].items[0].route = '/nowhere';
+      d.pages[1].filePath = 'downloaded_assets/custompage_1700000300_dddddddddd/Index.html';
+    }, { shippedFiles });
+    expect(problems.sort()).toEqual([
+      'app.appName: Invalid input: expected string, received number',
+      'pages[0].filePath (route /custompage_1700000200_cccccccccc, "First page"): the file "downloaded_assets/custompage_1700000200_cccccccccc/index.html" is not among the app\'s shipped files (public/downloaded_assets/custompage_1700000200_cccccccccc/index.html)',
+      'pages[1].filePath (route /custompage_1700000300_dddddddddd, "Second page"): the file "downloaded_assets/custompage_1700000300_dddddddddd/Index.html" is not shipped: the shipped file "downloaded_assets/custompage_1700000300_dddddddddd/index.html" differs in letter case',
+      'pages[3].items[0].route (route /dashboard_1700000000_aaaaaaaaaa, "Start"): no page has the route "/nowhere"',
+      'pages[4].columns (route /dashboard_1700000100_bbbbbbbbbb, "Content"): Invalid input: expected number, received string',
+    ]);
+  });
+
+  it('finds every file of the generated document among the shipped files', () => {
+    const result = parseConfigDocument(appJsonText(), { shippedFiles: listShippedFiles('public') });
+    expect(result.ok ? [] : result.problems).toEqual([]);
   });
 });
 

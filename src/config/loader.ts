@@ -92,6 +92,11 @@ function appBarStyle(set: AppBarSetDocument): AppBarStyle {
   };
 }
 
+function searchTypeNamed(name: PageDocument['searchType']): SearchType {
+  if (!Object.hasOwn(SearchType, name)) throw new RangeError(`"${String(name)}" is not a search type.`);
+  return SearchType[name];
+}
+
 /** Memoises a builder per index. */
 function lazyFamily<T>(build: (index: number) => T): (index: number) => T {
   const built = new Map<number, T>();
@@ -115,13 +120,21 @@ export function createGeneratedConfig(doc: ConfigDocument): GeneratedConfig {
     return p;
   };
 
+  /** The app-bar set of that name; names are the document's own keys, never inherited members. */
+  const appBarSetNamed = (name: string): AppBarSetDocument => {
+    if (name === '__proto__' || !Object.hasOwn(doc.appBarSets, name)) {
+      throw new RangeError(`The document has no app-bar set named "${name}".`);
+    }
+    return doc.appBarSets[name] as AppBarSetDocument;
+  };
+
   const colorScheme = lazy((): ColorScheme => ({ ...doc.colorScheme }));
 
   const baseTheme = lazy((): ThemeRecord => {
     const scheme = colorScheme();
     const styles = {} as Record<TextRole, TextStyle>;
     for (const role of textRoles) styles[role] = { ...doc.baseTheme.textStyles[role] };
-    const appBar = doc.appBarSets[doc.baseTheme.appBar] as AppBarSetDocument;
+    const appBar = appBarSetNamed(doc.baseTheme.appBar);
     const icon = doc.baseTheme.iconStyle;
     return {
       colorScheme: scheme,
@@ -150,7 +163,7 @@ export function createGeneratedConfig(doc: ConfigDocument): GeneratedConfig {
       primaryTextTheme: recolorTextTheme(base.textTheme, onPrimarySurfaceColor(scheme)),
       iconStyle: { ...base.iconStyle, color: scheme.onBackground },
       primaryIconStyle: { ...base.iconStyle, color: onPrimarySurfaceColor(scheme) },
-      appBar: appBarStyle(doc.appBarSets[name] as AppBarSetDocument),
+      appBar: appBarStyle(appBarSetNamed(name)),
     };
   });
 
@@ -167,7 +180,7 @@ export function createGeneratedConfig(doc: ConfigDocument): GeneratedConfig {
     const common = {
       route: p.route,
       title: p.title,
-      searchType: SearchType[p.searchType],
+      searchType: searchTypeNamed(p.searchType),
       searchTags: [...p.searchTags],
       leadingButton: p.leadingButton,
       showTitle: p.showTitle,
