@@ -7,7 +7,10 @@ import { listShippedFiles } from './shippedAssets';
 export const defaultDocumentPath = 'src/config/generated/app.json';
 
 /** The configuration document at `documentPath`, checked: the document, or the list of its problems. */
-export function readCheckedDocument(documentPath = defaultDocumentPath, options: CheckOptions = {}): ParseResult {
+export function readCheckedDocument(
+  documentPath = defaultDocumentPath,
+  options: CheckOptions = {},
+): ParseResult {
   let input: unknown;
   try {
     input = JSON.parse(readFileSync(resolve(documentPath), 'utf8'));
@@ -41,7 +44,10 @@ export function configDocumentPlugin(documentPath = defaultDocumentPath): Plugin
   let publicDir: string | undefined;
   let building = false;
   const check = () =>
-    readCheckedDocument(documentPath, publicDir === undefined ? {} : { shippedFiles: listShippedFiles(publicDir) });
+    readCheckedDocument(
+      documentPath,
+      publicDir === undefined ? {} : { shippedFiles: listShippedFiles(publicDir) },
+    );
   return {
     name: 'checked-config-document',
     configResolved(config) {

@@ -30,7 +30,7 @@ function load(documentText: string, command: 'serve' | 'build' = 'serve', public
       throw new Error(message);
     },
   };
-  const hook = <T,>(h: unknown) => h as (this: typeof context, ...args: unknown[]) => T;
+  const hook = <T>(h: unknown) => h as (this: typeof context, ...args: unknown[]) => T;
   if (publicDir !== undefined) hook(plugin.configResolved).call(context, { command, publicDir });
   hook(plugin.buildStart).call(context);
   const id = hook<string>(plugin.resolveId).call(context, 'virtual:checked-config-document');

@@ -60,7 +60,8 @@ export function pathText(path: IssuePath): string {
  */
 export function problemText(document: unknown, issue: DocumentIssue): string {
   const [first, index] = issue.path;
-  const label = first === 'pages' && typeof index === 'number' ? pageLabel(arrayAt(own(document, 'pages'))[index]) : null;
+  const label =
+    first === 'pages' && typeof index === 'number' ? pageLabel(arrayAt(own(document, 'pages'))[index]) : null;
   return `${pathText(issue.path)}${label ? ` (${label})` : ''}: ${issue.message}`;
 }
 
@@ -70,13 +71,17 @@ function prototypeKeys(value: unknown, path: PropertyKey[], issues: DocumentIssu
     value.forEach((item, i) => prototypeKeys(item, [...path, i], issues));
   } else if (isObject(value)) {
     for (const key of Object.keys(value)) {
-      if (key === '__proto__') issues.push({ path: [...path, key], message: 'the name "__proto__" is not allowed' });
+      if (key === '__proto__')
+        issues.push({ path: [...path, key], message: 'the name "__proto__" is not allowed' });
       else prototypeKeys(value[key], [...path, key], issues);
     }
   }
 }
 
-export function crossReferenceProblems(document: unknown, shippedFiles?: ReadonlySet<string>): DocumentIssue[] {
+export function crossReferenceProblems(
+  document: unknown,
+  shippedFiles?: ReadonlySet<string>,
+): DocumentIssue[] {
   const issues: DocumentIssue[] = [];
   const add = (path: PropertyKey[], message: string) => issues.push({ path, message });
   prototypeKeys(document, [], issues);
@@ -88,7 +93,8 @@ export function crossReferenceProblems(document: unknown, shippedFiles?: Readonl
     const route = own(page, 'route');
     if (typeof route !== 'string') return;
     const first = firstByRoute.get(route);
-    if (first) add(['pages', index, 'route'], `the route "${route}" is already that of pages[${first.index}]`);
+    if (first)
+      add(['pages', index, 'route'], `the route "${route}" is already that of pages[${first.index}]`);
     else firstByRoute.set(route, { page, index });
   });
 
@@ -96,7 +102,8 @@ export function crossReferenceProblems(document: unknown, shippedFiles?: Readonl
     if (typeof route === 'string' && !firstByRoute.has(route)) add(path, `no page has the route "${route}"`);
   };
   const needAppBarSet = (name: unknown, path: PropertyKey[]) => {
-    if (typeof name === 'string' && !hasOwnEntry(appBarSets, name)) add(path, `no app-bar set is named "${name}"`);
+    if (typeof name === 'string' && !hasOwnEntry(appBarSets, name))
+      add(path, `no app-bar set is named "${name}"`);
   };
   const caseIndex = new Map<string, string>();
   for (const file of shippedFiles ?? []) caseIndex.set(file.toLowerCase(), file);

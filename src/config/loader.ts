@@ -171,7 +171,11 @@ export function createGeneratedConfig(doc: ConfigDocument): GeneratedConfig {
     p.bottomBar && {
       backgroundColor: p.bottomBar.backgroundColor,
       tabColor: p.bottomBar.tabColor,
-      items: p.bottomBar.items.map((item) => ({ route: item.route, label: item.label, icon: iconRecord(item.icon) })),
+      items: p.bottomBar.items.map((item) => ({
+        route: item.route,
+        label: item.label,
+        icon: iconRecord(item.icon),
+      })),
     };
 
   const pageRecord = lazyFamily((index: number): PageConfig => {
@@ -285,13 +289,26 @@ export function createGeneratedConfig(doc: ConfigDocument): GeneratedConfig {
   const drawerPanel = lazy((): DrawerPanel => {
     const entries = pageEntries();
     const recordByRoute = new Map<string, PageConfig>();
-    for (const entry of entries) if (!recordByRoute.has(entry.page.route)) recordByRoute.set(entry.page.route, entry.page);
+    for (const entry of entries)
+      if (!recordByRoute.has(entry.page.route)) recordByRoute.set(entry.page.route, entry.page);
     const items = doc.drawer.items.map((item): DrawerPageEntry | DrawerDivider =>
       'row' in item
-        ? { kind: 'row', key: null, page: recordByRoute.get(item.row) as PageConfig, flagA: true, flagB: false }
+        ? {
+            kind: 'row',
+            key: null,
+            page: recordByRoute.get(item.row) as PageConfig,
+            flagA: true,
+            flagB: false,
+          }
         : { kind: 'divider', ...item.divider },
     );
-    return { key: null, items, title: doc.app.appName, subtitle: doc.drawer.subtitle, scrollController: { offset: 0 } };
+    return {
+      key: null,
+      items,
+      title: doc.app.appName,
+      subtitle: doc.drawer.subtitle,
+      scrollController: { offset: 0 },
+    };
   });
 
   const interstitials = lazy(() =>
@@ -320,7 +337,9 @@ export function createGeneratedConfig(doc: ConfigDocument): GeneratedConfig {
   );
   const natives = lazy(() =>
     doc.placements.native.map((p): NativePlacement =>
-      p.kind === 'adMobNative' ? new AdMobNativePlacement(p.unitId) : new FacebookNativePlacement(p.placementId),
+      p.kind === 'adMobNative'
+        ? new AdMobNativePlacement(p.unitId)
+        : new FacebookNativePlacement(p.placementId),
     ),
   );
   const usage = lazy((): UsageServiceSettings => ({ ...doc.usageService }));

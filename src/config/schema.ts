@@ -34,9 +34,14 @@ const fontWeight = z.number().int().min(100).max(900).multipleOf(100);
 /** A font family name as CSS takes it inside quotes: letters, digits, spaces, "_" and "-". */
 const fontFamilyName = z
   .string()
-  .regex(/^[A-Za-z0-9][A-Za-z0-9 _-]{0,63}$/, 'expected a font family name: letters, digits, spaces, "_" or "-"');
+  .regex(
+    /^[A-Za-z0-9][A-Za-z0-9 _-]{0,63}$/,
+    'expected a font family name: letters, digits, spaces, "_" or "-"',
+  );
 const gridSpan = z.number().int().min(1).max(maxGridColumns);
-const route = z.string().regex(/^\/[A-Za-z0-9_-]{1,200}$/, 'expected a route: "/" and letters, digits, "_" or "-"');
+const route = z
+  .string()
+  .regex(/^\/[A-Za-z0-9_-]{1,200}$/, 'expected a route: "/" and letters, digits, "_" or "-"');
 
 const assetPath = z
   .string()
@@ -44,7 +49,10 @@ const assetPath = z
     /^downloaded_assets\/[A-Za-z0-9_-]+(\/[A-Za-z0-9_.-]+)*$/,
     'expected an asset path inside "downloaded_assets/"',
   )
-  .refine((path) => !path.split('/').some((part) => part === '..' || part === '.'), 'must not leave its folder');
+  .refine(
+    (path) => !path.split('/').some((part) => part === '..' || part === '.'),
+    'must not leave its folder',
+  );
 
 /** An https address with a host and no user name or password in it. */
 function httpsUrl(what: string, extra?: (url: URL) => string | null) {
@@ -56,7 +64,7 @@ function httpsUrl(what: string, extra?: (url: URL) => string | null) {
       ctx.addIssue({ code: 'custom', message: `expected ${what}, an https address` });
       return;
     }
-    let problem: string | null = null;
+    let problem: string | null;
     if (url.protocol !== 'https:') problem = `expected ${what} with the https scheme, not "${url.protocol}"`;
     else if (!url.hostname) problem = `expected ${what} with a host`;
     else if (url.username || url.password) problem = `expected ${what} without a user name or password`;
@@ -66,9 +74,9 @@ function httpsUrl(what: string, extra?: (url: URL) => string | null) {
 }
 
 /** The usage service's origin: https and a host (a port may follow), no path, query or fragment. */
-const usageServiceOrigin = httpsUrl('the usage service\'s origin', (url) =>
+const usageServiceOrigin = httpsUrl("the usage service's origin", (url) =>
   url.pathname !== '/' || url.search || url.hash || /[?#]/.test(url.href.slice(url.origin.length))
-    ? 'expected the usage service\'s origin alone: no path, query or fragment'
+    ? "expected the usage service's origin alone: no path, query or fragment"
     : null,
 );
 
@@ -155,11 +163,6 @@ const bottomBar = z.strictObject({
   items: z.array(z.strictObject({ route, label: z.string(), icon })).min(1),
 });
 
-/** The ad kind names a page may allow, each list of its own kinds. */
-export const bannerKindNames = ['adMobBanner', 'facebookBanner', 'applovinBanner'] as const;
-export const interstitialKindNames = ['adMobInterstitial', 'facebookInterstitial', 'applovinInterstitial'] as const;
-export const nativeKindNames = ['adMobNative', 'facebookNative', 'startioNative'] as const;
-
 const pageCommon = {
   route,
   title: z.string(),
@@ -171,10 +174,10 @@ const pageCommon = {
   theme: z.string().nullable(),
   bannerAdsEnabled: z.boolean(),
   interstitialAdsEnabled: z.boolean(),
-  bannerAdKinds: z.array(z.enum(bannerKindNames)),
-  interstitialAdKinds: z.array(z.enum(interstitialKindNames)),
+  bannerAdKinds: z.array(z.string()),
+  interstitialAdKinds: z.array(z.string()),
   bottomBar: bottomBar.nullable(),
-  nativeAdKinds: z.array(z.enum(nativeKindNames)).nullable(),
+  nativeAdKinds: z.array(z.string()).nullable(),
   showHeader: z.boolean(),
   looks: z.record(z.string().min(1), look),
 };
@@ -243,7 +246,11 @@ const placementLists = z.strictObject({
 const drawerItem = z.union([
   z.strictObject({ row: route }),
   z.strictObject({
-    divider: z.strictObject({ height: length(maxInset), thickness: length(maxBorderWidth), indent: length(maxInset) }),
+    divider: z.strictObject({
+      height: length(maxInset),
+      thickness: length(maxBorderWidth),
+      indent: length(maxInset),
+    }),
   }),
 ]);
 
@@ -257,7 +264,10 @@ const roleStyles = z.strictObject(
 /** The back-end platform's app options (all texts); its own addresses are https. */
 const backendPlatformOptions = z.strictObject({
   apiKey: z.string().optional(),
-  authDomain: z.string().regex(/^[A-Za-z0-9.-]+$/, 'expected a host name').optional(),
+  authDomain: z
+    .string()
+    .regex(/^[A-Za-z0-9.-]+$/, 'expected a host name')
+    .optional(),
   databaseURL: httpsUrl('the database address').optional(),
   projectId: z.string().optional(),
   storageBucket: z.string().optional(),
@@ -278,10 +288,16 @@ export const configDocumentSchema = z.strictObject({
     appVersion: z.string().min(1),
     /** The platform's version code: a whole number from 1 to 2100000000. */
     versionCode: z.number().int().min(1).max(2_100_000_000),
-    packageName: z.string().regex(/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/, 'expected a package identifier'),
+    packageName: z
+      .string()
+      .regex(/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/, 'expected a package identifier'),
     builderVersion: z.string().min(1),
     /** Least time between two interstitials; a timer takes at most 2^31 - 1 ms. */
-    interstitialDelayMs: z.number().int().min(0).max(2 ** 31 - 1),
+    interstitialDelayMs: z
+      .number()
+      .int()
+      .min(0)
+      .max(2 ** 31 - 1),
     reservedFlag: z.boolean(),
     auxSettings: z.strictObject({ countA: whole, countB: whole, flag: z.boolean() }),
     startRoute: route,
