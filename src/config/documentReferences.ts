@@ -67,14 +67,13 @@ export function problemText(document: unknown, issue: DocumentIssue): string {
 
 /** Every own "__proto__" member anywhere in the document: it cannot be carried into the app's objects. */
 function prototypeKeys(value: unknown, path: PropertyKey[], issues: DocumentIssue[]): void {
-  if (Array.isArray(value)) {
-    value.forEach((item, i) => prototypeKeys(item, [...path, i], issues));
-  } else if (isObject(value)) {
-    for (const key of Object.keys(value)) {
-      if (key === '__proto__')
-        issues.push({ path: [...path, key], message: 'the name "__proto__" is not allowed' });
-      else prototypeKeys(value[key], [...path, key], issues);
-    }
+  if (typeof value !== 'object' || value === null) return;
+  const isList = Array.isArray(value);
+  for (const key of Object.keys(value)) {
+    if (key === '__proto__') issues.push({ path: [...path, key], message: 'the name "__proto__" is not allowed' });
+    path.push(isList ? Number(key) : key);
+    prototypeKeys((value as Json)[key], path, issues);
+    path.pop();
   }
 }
 
