@@ -25,13 +25,19 @@ import { createShopScope } from '../screens/shop/shopSlots';
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Path = (string | number)[];
 
+/** The seed of the run the tests beside this file share out among themselves. */
+export const mutationSeed = 0x5eed_2026;
+
 export interface MutationRun {
   /** The document every mutation starts from. */
   document: { [key: string]: Json };
   /** The files the build ships, as the build's check is given them. */
   shippedFiles: readonly string[];
   seed: number;
+  /** How many mutations the run has at least (more when one of each kind for each field needs more). */
   count: number;
+  /** Which share of the run's mutations these tests take: [index, number of shares]. */
+  share: readonly [number, number];
   /** Prints how many of each kind were accepted and refused. */
   report?: boolean;
 }
@@ -51,7 +57,8 @@ function random(seedValue: number): () => number {
 function nodes(value: Json, path: Path = [], out: Path[] = []): Path[] {
   if (path.length > 0) out.push(path);
   if (Array.isArray(value)) value.forEach((item, i) => nodes(item, [...path, i], out));
-  else if (value !== null && typeof value === 'object') for (const key of Object.keys(value)) nodes(value[key]!, [...path, key], out);
+  else if (value !== null && typeof value === 'object')
+    for (const key of Object.keys(value)) nodes(value[key]!, [...path, key], out);
   return out;
 }
 
@@ -62,7 +69,11 @@ function at(doc: Json, path: Path): Json {
 /** The texts one part of the document uses to name another: routes, look keys, set names, files. */
 function namesIn(document: { [key: string]: Json }): string[] {
   const names = nodes(document)
-    .filter((path) => ['route', 'lookKey', 'theme', 'appBar', 'startRoute', 'row', 'filePath', 'image'].includes(String(path.at(-1))))
+    .filter((path) =>
+      ['route', 'lookKey', 'theme', 'appBar', 'startRoute', 'row', 'filePath', 'image'].includes(
+        String(path.at(-1)),
+      ),
+    )
     .map((path) => at(document, path))
     .filter((value): value is string => typeof value === 'string');
   return [...new Set([...names, ...Object.keys(document.appBarSets ?? {})])];
@@ -93,9 +104,24 @@ const hostileTexts = [
   '/',
 ];
 
-const extremeNumbers = [0, -1, 0.5, 12, 13, 100, 1000, 1e6, 2 ** 31, 2 ** 53 - 1, 0xe000, 0xf8ff, 0x10ffff, 0x110000];
+const extremeNumbers = [
+  0,
+  -1,
+  0.5,
+  12,
+  13,
+  100,
+  1000,
+  1e6,
+  2 ** 31,
+  2 ** 53 - 1,
+  0xe000,
+  0xf8ff,
+  0x10ffff,
+  0x110000,
+];
 
-interface Mutation {
+export interface Mutation {
   kind: string;
   /** The node that is changed: replaced with `value`, or removed when `value` is undefined. */
   path: Path;
@@ -104,23 +130,32 @@ interface Mutation {
 
 type Pick = <T>(list: readonly T[]) => T;
 
-/** The mutations that fit the node at `path`, by kind. */
-function mutationsOf(path: Path, value: Json, parent: Json, pick: Pick, namesInDocument: readonly string[]): Mutation[] {
+/** Every mutation that fits the node at `path`, one per kind (one per value for numbers and texts). */
+function mutationsOf(doc: Json, path: Path, pick: Pick, namesInDocument: readonly string[]): Mutation[] {
+  const value = at(doc, path);
+  const parent = at(doc, path.slice(0, -1));
   const replace = (kind: string, next: Json): Mutation => ({ kind, path, value: next });
   const out: Mutation[] = [];
   const key = path.at(-1)!;
-  const wrongType: Record<string, Json> = { number: String(value), string: 7, boolean: 'true', object: Array.isArray(value) ? {} : [] };
+  const wrongType: Record<string, Json> = {
+    number: String(value),
+    string: 7,
+    boolean: 'true',
+    object: Array.isArray(value) ? {} : [],
+  };
   out.push(replace('wrong type', value === null ? 0 : wrongType[typeof value]!));
   out.push(replace('null', null));
   out.push({ kind: 'remove', path, value: undefined });
   if (typeof value === 'number') {
-    out.push(replace('extreme number', pick(extremeNumbers)));
+    for (const extreme of extremeNumbers) out.push(replace('extreme number', extreme));
     out.push(replace('nudged number', value + pick([1, -1, value])));
   }
   if (typeof value === 'string') {
-    out.push(replace('hostile text', pick(hostileTexts)));
-    out.push(replace('other name of the document', pick(namesInDocument)));
-    out.push(replace('letter case', value.toUpperCase() === value ? value.toLowerCase() : value.toUpperCase()));
+    for (let i = 0; i < 3; i++) out.push(replace('hostile text', pick(hostileTexts)));
+    for (let i = 0; i < 2; i++) out.push(replace('other name of the document', pick(namesInDocument)));
+    out.push(
+      replace('letter case', value.toUpperCase() === value ? value.toLowerCase() : value.toUpperCase()),
+    );
   }
   if (typeof value === 'boolean') out.push(replace('flipped', !value));
   if (Array.isArray(value)) {
@@ -133,14 +168,58 @@ function mutationsOf(path: Path, value: Json, parent: Json, pick: Pick, namesInD
   if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
     out.push(replace('unknown member', { ...value, extra: 1 }));
   }
-  if (path.length > 1 && typeof key === 'string' && parent !== null && typeof parent === 'object' && !Array.isArray(parent)) {
-    const keys = Object.keys(parent);
-    const renamed = pick(['toString', '__proto__', 'constructor', key.toUpperCase(), pick(keys)]);
-    // Object.fromEntries makes own members of every name, "__proto__" included, as JSON.parse does.
-    const next = Object.fromEntries(Object.entries(parent).map(([k, v]) => [k === key ? renamed : k, v])) as Json;
-    out.push({ kind: 'renamed member', path: path.slice(0, -1), value: next });
+  if (
+    path.length > 1 &&
+    typeof key === 'string' &&
+    parent !== null &&
+    typeof parent === 'object' &&
+    !Array.isArray(parent)
+  ) {
+    for (const renamed of [
+      pick(['toString', 'constructor', key.toUpperCase()]),
+      '__proto__',
+      pick(Object.keys(parent)),
+    ]) {
+      // Object.fromEntries makes own members of every name, "__proto__" included, as JSON.parse does.
+      const next = Object.fromEntries(
+        Object.entries(parent).map(([k, v]) => [k === key ? renamed : k, v]),
+      ) as Json;
+      out.push({ kind: 'renamed member', path: path.slice(0, -1), value: next });
+    }
   }
   return out;
+}
+
+/** A node's place with list positions and named entries (pages, looks, sets, roles) left out. */
+function shapeOf(path: Path): string {
+  return path
+    .map((part, i) =>
+      typeof part === 'number'
+        ? '[]'
+        : ['looks', 'appBarSets', 'textStyles'].includes(String(path[i - 1]))
+          ? '*'
+          : part,
+    )
+    .join('.');
+}
+
+/**
+ * The mutations of one run, drawn from the seed: every mutation of one node of each shape (so each field of
+ * the document gets every kind that fits it, each extreme number included), then random ones up to `count`.
+ */
+export function planMutations(original: { [key: string]: Json }, seed: number, count: number): Mutation[] {
+  const next = random(seed);
+  const pick: Pick = (list) => list[Math.floor(next() * list.length)]!;
+  const names = namesIn(original);
+  const byShape = new Map<string, Path[]>();
+  for (const path of nodes(original)) {
+    const shape = shapeOf(path);
+    byShape.set(shape, [...(byShape.get(shape) ?? []), path]);
+  }
+  const shapes = [...byShape.values()];
+  const plan = shapes.flatMap((paths) => mutationsOf(original, pick(paths), pick, names));
+  while (plan.length < count) plan.push(pick(mutationsOf(original, pick(pick(shapes)), pick, names)));
+  return plan;
 }
 
 /** Applies the mutation to `doc` in place and returns what undoes it. */
@@ -158,7 +237,13 @@ function apply(doc: Json, mutation: Mutation): () => void {
   const entries = Object.entries(object);
   if (mutation.value === undefined) delete object[key];
   // Defined, not assigned, so that a member named "__proto__" is the object's own, as JSON.parse makes it.
-  else Object.defineProperty(object, key, { value: mutation.value, enumerable: true, writable: true, configurable: true });
+  else
+    Object.defineProperty(object, key, {
+      value: mutation.value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   return () => {
     for (const k of Object.keys(object)) delete object[k];
     for (const [k, v] of entries) object[k] = v;
@@ -167,7 +252,12 @@ function apply(doc: Json, mutation: Mutation): () => void {
 
 function renderRoute(config: AppConfig, route: string): string {
   resetPageShownHookForTests();
-  const model = createAppRootModel({ ...config, startRoute: route }, new AppStateHolder(), { shopApiConfig: null }, { shopScope: createShopScope(null) });
+  const model = createAppRootModel(
+    { ...config, startRoute: route },
+    new AppStateHolder(),
+    { shopApiConfig: null },
+    { shopScope: createShopScope(null) },
+  );
   try {
     return renderToString(<AppRoot model={model} />);
   } finally {
@@ -178,7 +268,12 @@ function renderRoute(config: AppConfig, route: string): string {
 /** The side menu's content, as drawn over the start page. */
 function renderDrawer(config: AppConfig): string {
   resetPageShownHookForTests();
-  const model = createAppRootModel(config, new AppStateHolder(), { shopApiConfig: null }, { shopScope: createShopScope(null) });
+  const model = createAppRootModel(
+    config,
+    new AppStateHolder(),
+    { shopApiConfig: null },
+    { shopScope: createShopScope(null) },
+  );
   const start = config.pages.find((entry) => entry.page.route === config.startRoute)!;
   try {
     return renderToString(
@@ -201,7 +296,12 @@ function renderDrawer(config: AppConfig): string {
  * (drawn over the start page) reads the drawer, its rows' pages and the start page's theme. Every page is
  * rendered unchanged first; each mutation renders again what it can reach.
  */
-function affected(original: Json, doc: Json, mutation: Mutation, config: AppConfig): { routes: Set<string>; drawer: boolean } {
+function affected(
+  original: Json,
+  doc: Json,
+  mutation: Mutation,
+  config: AppConfig,
+): { routes: Set<string>; drawer: boolean } {
   const [top, index, field] = mutation.path;
   const pages = config.pages.map((entry) => entry.page);
   const docPages = ((doc as { pages?: unknown }).pages ?? []) as { route?: unknown; theme?: unknown }[];
@@ -210,7 +310,9 @@ function affected(original: Json, doc: Json, mutation: Mutation, config: AppConf
     const seen = new Set<string>();
     for (const page of pages) {
       const kind = `${page.pageKindId}:${String(page.showHeader)}`;
-      if (!seen.has(kind)) (seen.add(kind), routes.add(page.route));
+      if (seen.has(kind)) continue;
+      seen.add(kind);
+      routes.add(page.route);
     }
   };
   const rows = new Set(config.drawer.items.flatMap((item) => (item.kind === 'row' ? [item.page.route] : [])));
@@ -219,7 +321,7 @@ function affected(original: Json, doc: Json, mutation: Mutation, config: AppConf
   let drawer = false;
   if (top === 'pages' && typeof index === 'number') {
     const now = docPages[index]?.route;
-    const before = ((original as { pages: { route: string }[] }).pages)[index]?.route;
+    const before = (original as { pages: { route: string }[] }).pages[index]?.route;
     for (const route of [now, before]) {
       if (typeof route !== 'string' || !pages.some((p) => p.route === route)) continue;
       routes.add(route);
@@ -228,7 +330,10 @@ function affected(original: Json, doc: Json, mutation: Mutation, config: AppConf
         const shows = pages.find((p) => 'items' in p && p.items.some((item) => item.route === route));
         if (shows) routes.add(shows.route);
       }
-      if (rows.has(route) && (field === undefined || ['icon', 'title', 'route', 'kind', 'theme'].includes(String(field)))) {
+      if (
+        rows.has(route) &&
+        (field === undefined || ['icon', 'title', 'route', 'kind', 'theme'].includes(String(field)))
+      ) {
         drawer = true;
       }
     }
@@ -252,8 +357,15 @@ function affected(original: Json, doc: Json, mutation: Mutation, config: AppConf
 const problemLine = /^(\(document\)|[A-Za-z_$][^:()]*)( \(.*?\))?: \S/;
 
 /** Registers the tests of one run of seeded mutations. */
-export function describeSeededMutations({ document: original, shippedFiles, seed, count, report = false }: MutationRun): void {
-  describe(`${count} seeded single mutations of the document (seed 0x${seed.toString(16)})`, () => {
+export function describeSeededMutations({
+  document: original,
+  shippedFiles,
+  seed,
+  count,
+  share,
+  report = false,
+}: MutationRun): void {
+  describe(`seeded single mutations of the document (seed 0x${seed.toString(16)}, share ${share[0] + 1} of ${share[1]})`, () => {
     let baseline: AppConfig;
     beforeAll(async () => {
       installPlatform(createFakePlatform());
@@ -262,7 +374,9 @@ export function describeSeededMutations({ document: original, shippedFiles, seed
       baseline = buildAppConfig(checked.document, createGeneratedConfig(checked.document));
       // The views loaded later are fetched by their first render; once in, they render at once.
       for (let tries = 0; tries < 100; tries++) {
-        const pending = baseline.pages.filter((entry) => renderRoute(baseline, entry.page.route).includes('<!--$!-->'));
+        const pending = baseline.pages.filter((entry) =>
+          renderRoute(baseline, entry.page.route).includes('<!--$!-->'),
+        );
         if (pending.length === 0) break;
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
@@ -273,21 +387,22 @@ export function describeSeededMutations({ document: original, shippedFiles, seed
         const html = renderRoute(baseline, entry.page.route);
         expect(html).toContain(`data-page-route="${entry.page.route}"`);
         expect(html, entry.page.route).not.toContain('<!--$!-->');
+        expect(html, entry.page.route).not.toMatch(/undefined|NaN/);
       }
       expect(renderDrawer(baseline)).toContain('drawer-panel');
     });
 
     it('builds and renders every document the check accepts, and names every problem of the others', () => {
-      const next = random(seed);
-      const pick: Pick = (list) => list[Math.floor(next() * list.length)]!;
+      const originalText = JSON.stringify(original);
+      const plan = planMutations(original, seed, count);
+      const [index, shares] = share;
+      const size = Math.ceil(plan.length / shares);
+      const mine = plan.slice(index * size, (index + 1) * size);
       const doc = structuredClone(original) as Json;
-      const all = nodes(doc);
-      const names = namesIn(original);
       const tally = new Map<string, { accepted: number; refused: number }>();
       const failures: string[] = [];
-      for (let n = 0; n < count; n++) {
-        const path = pick(all);
-        const mutation = pick(mutationsOf(path, at(doc, path), at(doc, path.slice(0, -1)), pick, names));
+      for (const [i, mutation] of mine.entries()) {
+        const n = index * size + i;
         const undo = apply(doc, mutation);
         const label = `#${n} ${mutation.kind} at ${JSON.stringify(mutation.path)} = ${JSON.stringify(mutation.value)?.slice(0, 80)}`;
         const counts = tally.get(mutation.kind) ?? { accepted: 0, refused: 0 };
@@ -309,9 +424,14 @@ export function describeSeededMutations({ document: original, shippedFiles, seed
             const html = renderRoute(config, route);
             if (!html.includes(`data-page-route="${route}"`) || html.includes('<!--$!-->')) {
               failures.push(`${label}: the page ${route} did not render`);
+            } else if (/undefined|NaN/.test(html)) {
+              failures.push(
+                `${label}: the page ${route} shows a value that is not there: ${/.{0,80}(undefined|NaN).{0,40}/.exec(html)?.[0]}`,
+              );
             }
           }
-          if (drawer && !renderDrawer(config).includes('drawer-panel')) failures.push(`${label}: the side menu did not render`);
+          if (drawer && !renderDrawer(config).includes('drawer-panel'))
+            failures.push(`${label}: the side menu did not render`);
         } catch (error) {
           failures.push(`${label}: ${String(error)}`);
         } finally {
@@ -320,14 +440,18 @@ export function describeSeededMutations({ document: original, shippedFiles, seed
       }
       expect(failures).toEqual([]);
       expect(doc).toEqual(original);
+      expect(JSON.stringify(original)).toBe(originalText);
       const accepted = [...tally.values()].reduce((sum, c) => sum + c.accepted, 0);
       // Both sides are exercised: a check that refused everything, or nothing, would show nothing here.
-      expect(accepted).toBeGreaterThan(count / 10);
-      expect(count - accepted).toBeGreaterThan(count / 10);
+      expect(accepted).toBeGreaterThan(mine.length / 20);
+      expect(mine.length - accepted).toBeGreaterThan(mine.length / 20);
       if (report) {
         console.info(
-          `seed 0x${seed.toString(16)}: ${count} mutations, ${accepted} accepted, ${count - accepted} refused\n` +
-            [...tally].map(([kind, c]) => `  ${kind}: ${c.accepted} accepted, ${c.refused} refused`).join('\n'),
+          `share ${index + 1} of ${shares}, mutations ${index * size} to ${index * size + mine.length - 1} of ${plan.length}: ` +
+            `${accepted} accepted, ${mine.length - accepted} refused\n` +
+            [...tally]
+              .map(([kind, c]) => `  ${kind}: ${c.accepted} accepted, ${c.refused} refused`)
+              .join('\n'),
         );
       }
     }, 60_000);

@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { listShippedFiles } from '../../../scripts/shippedAssets';
-import { describeSeededMutations } from './mutations';
+import { describeSeededMutations, mutationSeed } from './mutations';
 
 describeSeededMutations({
   document: JSON.parse(readFileSync('src/config/generated/app.json', 'utf8')),
   shippedFiles: listShippedFiles('public'),
-  seed: 0x5eed_0001,
-  count: 500,
+  seed: mutationSeed,
+  count: 2000,
+  share: [0, 4],
   report: Boolean(process.env.MUTATION_REPORT),
 });
