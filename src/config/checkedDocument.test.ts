@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { configDocumentPlugin } from '../../scripts/configDocumentPlugin';
-import { showStartupError } from '../app/startupError';
+import { startWebApp } from '../app/startWebApp';
 import { fixtureDocumentJson } from './testing';
 import type { ParseResult } from './schema';
 
@@ -88,13 +88,16 @@ describe('the checked configuration document', () => {
     expect(!result.ok && result.problems[0]).toMatch(/^\(document\): .* is not readable JSON/);
   });
 
-  it('shows the problems on screen in place of the app', () => {
+  it('shows the problems of a document that reaches the app unbuilt, in place of the app', () => {
     document.body.innerHTML = '<div id="launch"></div><div id="root"></div>';
     const errors: unknown[] = [];
     const original = console.error;
     console.error = (...args: unknown[]) => errors.push(args.join(' '));
     try {
-      showStartupError(['app.startRoute: no page has the route "/nowhere"', 'pages[0].title: required']);
+      startWebApp({
+        ok: false,
+        problems: ['app.startRoute: no page has the route "/nowhere"', 'pages[0].title: required'],
+      });
     } finally {
       console.error = original;
     }
