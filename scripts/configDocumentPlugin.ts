@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { parseConfigDocument, type CheckOptions, type ParseResult } from '../src/config/schema';
+import { listIconGlyphs } from './iconGlyphs';
 import { listShippedFiles } from './shippedAssets';
 
 export const defaultDocumentPath = 'src/config/generated/app.json';
@@ -36,18 +37,20 @@ const resolvedId = '\0' + moduleId;
  * module "virtual:checked-config-document". The schema thus stays out of the app's start-up code.
  *
  * A document with problems fails the build (`vite build` in any mode), every problem listed by path; the
- * files it names must be among those the build ships from the public folder. The dev server serves the
+ * files it names must be among those the build ships from the public folder, and its icons glyphs of the
+ * bundled icon font. The dev server serves the
  * problems instead, and the app shows them in place of its first screen.
  */
 export function configDocumentPlugin(documentPath = defaultDocumentPath): Plugin {
   const file = resolve(documentPath);
   let publicDir: string | undefined;
   let building = false;
+  let iconGlyphs: ReturnType<typeof listIconGlyphs> | undefined;
   const check = () =>
-    readCheckedDocument(
-      documentPath,
-      publicDir === undefined ? {} : { shippedFiles: listShippedFiles(publicDir) },
-    );
+    readCheckedDocument(documentPath, {
+      iconGlyphs: (iconGlyphs ??= listIconGlyphs()),
+      ...(publicDir === undefined ? {} : { shippedFiles: listShippedFiles(publicDir) }),
+    });
   return {
     name: 'checked-config-document',
     configResolved(config) {

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { listIconGlyphs } from '../../scripts/iconGlyphs';
 import { listShippedFiles } from '../../scripts/shippedAssets';
 import { valueEquals, valueHash } from '../lib/equality';
 import { argbToCss } from './colors';
@@ -213,9 +214,26 @@ describe('configuration document checks', () => {
     ]);
   });
 
-  it('finds every file of the generated document among the shipped files', () => {
-    const result = parseConfigDocument(appJsonText(), { shippedFiles: listShippedFiles('public') });
+  it('finds every file of the generated document among the shipped files, and every icon in its font', () => {
+    const result = parseConfigDocument(appJsonText(), {
+      shippedFiles: listShippedFiles('public'),
+      iconGlyphs: listIconGlyphs(),
+    });
     expect(result.ok ? [] : result.problems).toEqual([]);
+  });
+
+  it('refuses an icon its face of the icon font has no glyph for', () => {
+    const problems = problemsOf(
+      (d) => {
+        d.pages[0].icon = { codePoint: 0xf015, fontFamily: 'FontAwesome5' }; // drawn in the solid face only
+        d.pages[4].bottomBar.items[1].icon.codePoint = 0xe000; // in the private-use range, but no glyph
+      },
+      { iconGlyphs: listIconGlyphs() },
+    );
+    expect(problems).toEqual([
+      'pages[0].icon.codePoint (route /custompage_1700000200_cccccccccc, "First page"): the icon font\'s face "FontAwesome5" has no glyph at 0xF015 ("FontAwesome5_Solid" has)',
+      `pages[4].bottomBar.items[1].icon.codePoint (route /dashboard_1700000100_bbbbbbbbbb, "Content"): the icon font's face "FontAwesome5_Solid" has no glyph at 0xE000`,
+    ]);
   });
 });
 

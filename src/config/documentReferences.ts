@@ -1,6 +1,7 @@
 /**
  * The checks of a configuration document that look across it: routes that must name a page, look keys and
- * app-bar set names that must name an entry, routes that must be unique, and files that must be shipped.
+ * app-bar set names that must name an entry, routes that must be unique, files that must be shipped and
+ * icons that must be glyphs of their font.
  * They read the raw document defensively, so they run whatever else is wrong with it: a wrong type in one
  * page never hides a dangling reference in another. Names are looked up as own members only, so "toString"
  * or "constructor" name nothing.
@@ -70,16 +71,24 @@ function prototypeKeys(value: unknown, path: PropertyKey[], issues: DocumentIssu
   if (typeof value !== 'object' || value === null) return;
   const isList = Array.isArray(value);
   for (const key of Object.keys(value)) {
-    if (key === '__proto__') issues.push({ path: [...path, key], message: 'the name "__proto__" is not allowed' });
+    if (key === '__proto__')
+      issues.push({ path: [...path, key], message: 'the name "__proto__" is not allowed' });
     path.push(isList ? Number(key) : key);
     prototypeKeys((value as Json)[key], path, issues);
     path.pop();
   }
 }
 
+export interface ReferenceOptions {
+  /** The files the build ships; without them, files are not looked up. */
+  shippedFiles?: ReadonlySet<string>;
+  /** The code points each icon-font family has glyphs for; without them, glyphs are not looked up. */
+  iconGlyphs?: Readonly<Record<string, ReadonlySet<number>>>;
+}
+
 export function crossReferenceProblems(
   document: unknown,
-  shippedFiles?: ReadonlySet<string>,
+  { shippedFiles, iconGlyphs }: ReferenceOptions = {},
 ): DocumentIssue[] {
   const issues: DocumentIssue[] = [];
   const add = (path: PropertyKey[], message: string) => issues.push({ path, message });
@@ -117,6 +126,24 @@ export function crossReferenceProblems(
     );
   };
 
+  const needGlyph = (icon: unknown, path: PropertyKey[]) => {
+    const codePoint = own(icon, 'codePoint');
+    const family = own(icon, 'fontFamily');
+    if (!iconGlyphs || typeof codePoint !== 'number' || typeof family !== 'string') return;
+    const glyphs = Object.hasOwn(iconGlyphs, family) ? iconGlyphs[family] : undefined;
+    if (glyphs && !glyphs.has(codePoint)) {
+      const hex = `0x${codePoint.toString(16).toUpperCase()}`;
+      const others = Object.keys(iconGlyphs).filter(
+        (other) => other !== family && iconGlyphs[other]?.has(codePoint),
+      );
+      add(
+        [...path, 'codePoint'],
+        `the icon font's face "${family}" has no glyph at ${hex}` +
+          (others.length ? ` ("${others.join('", "')}" has)` : ''),
+      );
+    }
+  };
+
   needRoute(own(own(document, 'app'), 'startRoute'), ['app', 'startRoute']);
   needAppBarSet(own(own(document, 'baseTheme'), 'appBar'), ['baseTheme', 'appBar']);
   arrayAt(own(own(document, 'drawer'), 'items')).forEach((item, i) => {
@@ -130,8 +157,10 @@ export function crossReferenceProblems(
   pages.forEach((page, i) => {
     const kind = own(page, 'kind');
     needAppBarSet(own(page, 'theme'), ['pages', i, 'theme']);
+    needGlyph(own(page, 'icon'), ['pages', i, 'icon']);
     arrayAt(own(own(page, 'bottomBar'), 'items')).forEach((item, j) => {
       needRoute(own(item, 'route'), ['pages', i, 'bottomBar', 'items', j, 'route']);
+      needGlyph(own(item, 'icon'), ['pages', i, 'bottomBar', 'items', j, 'icon']);
     });
     if (kind === 'webPage') needFile(own(page, 'filePath'), ['pages', i, 'filePath']);
     for (const [key, look] of Object.entries(objectAt(own(page, 'looks')))) {

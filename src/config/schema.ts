@@ -359,6 +359,8 @@ export interface CheckOptions {
    * of them, letter case included. Without the list, files are not looked up.
    */
   shippedFiles?: Iterable<string>;
+  /** The code points each icon-font family ("FontAwesome5", ...) has glyphs for. Without them, not looked up. */
+  iconGlyphs?: Readonly<Record<string, ReadonlySet<number>>>;
 }
 
 /** Checks a configuration document; on failure, one line per problem naming its path and why. */
@@ -367,7 +369,12 @@ export function parseConfigDocument(input: unknown, options: CheckOptions = {}):
   const issues: DocumentIssue[] = result.success
     ? []
     : result.error.issues.map((issue) => ({ path: issue.path, message: issue.message }));
-  issues.push(...crossReferenceProblems(input, options.shippedFiles && new Set(options.shippedFiles)));
+  issues.push(
+    ...crossReferenceProblems(input, {
+      ...(options.shippedFiles ? { shippedFiles: new Set(options.shippedFiles) } : {}),
+      ...(options.iconGlyphs ? { iconGlyphs: options.iconGlyphs } : {}),
+    }),
+  );
   if (result.success && issues.length === 0) return { ok: true, document: result.data };
   return { ok: false, problems: issues.map((issue) => problemText(input, issue)) };
 }

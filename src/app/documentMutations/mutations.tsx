@@ -31,8 +31,9 @@ export const mutationSeed = 0x5eed_2026;
 export interface MutationRun {
   /** The document every mutation starts from. */
   document: { [key: string]: Json };
-  /** The files the build ships, as the build's check is given them. */
+  /** The files the build ships and the icon font's glyphs, as the build's check is given them. */
   shippedFiles: readonly string[];
+  iconGlyphs: Readonly<Record<string, ReadonlySet<number>>>;
   seed: number;
   /** How many mutations the run has at least (more when one of each kind for each field needs more). */
   count: number;
@@ -360,6 +361,7 @@ const problemLine = /^(\(document\)|[A-Za-z_$][^:()]*)( \(.*?\))?: \S/;
 export function describeSeededMutations({
   document: original,
   shippedFiles,
+  iconGlyphs,
   seed,
   count,
   share,
@@ -369,7 +371,7 @@ export function describeSeededMutations({
     let baseline: AppConfig;
     beforeAll(async () => {
       installPlatform(createFakePlatform());
-      const checked = parseConfigDocument(original, { shippedFiles });
+      const checked = parseConfigDocument(original, { shippedFiles, iconGlyphs });
       if (!checked.ok) throw new Error(checked.problems.join('\n'));
       baseline = buildAppConfig(checked.document, createGeneratedConfig(checked.document));
       // The views loaded later are fetched by their first render; once in, they render at once.
@@ -408,7 +410,7 @@ export function describeSeededMutations({
         const counts = tally.get(mutation.kind) ?? { accepted: 0, refused: 0 };
         tally.set(mutation.kind, counts);
         try {
-          const checked = parseConfigDocument(doc, { shippedFiles });
+          const checked = parseConfigDocument(doc, { shippedFiles, iconGlyphs });
           if (!checked.ok) {
             counts.refused++;
             const unnamed = checked.problems.filter((line) => !problemLine.test(line));
