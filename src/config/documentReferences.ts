@@ -7,6 +7,9 @@
  * or "constructor" name nothing.
  */
 
+/** The code points of the icon font's glyphs: the Basic Multilingual Plane's private-use area. */
+export const iconCodePoints = { min: 0xe000, max: 0xf8ff } as const;
+
 export type IssuePath = readonly PropertyKey[];
 
 export interface DocumentIssue {
@@ -130,6 +133,7 @@ export function crossReferenceProblems(
     const codePoint = own(icon, 'codePoint');
     const family = own(icon, 'fontFamily');
     if (!iconGlyphs || typeof codePoint !== 'number' || typeof family !== 'string') return;
+    if (codePoint < iconCodePoints.min || codePoint > iconCodePoints.max) return; // out of range, said already
     const glyphs = Object.hasOwn(iconGlyphs, family) ? iconGlyphs[family] : undefined;
     if (glyphs && !glyphs.has(codePoint)) {
       const hex = `0x${codePoint.toString(16).toUpperCase()}`;

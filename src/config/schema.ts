@@ -1,6 +1,11 @@
 import { z } from 'zod';
 import { parseArgb } from './colors';
-import { crossReferenceProblems, problemText, type DocumentIssue } from './documentReferences';
+import {
+  crossReferenceProblems,
+  iconCodePoints,
+  problemText,
+  type DocumentIssue,
+} from './documentReferences';
 import { textRoles } from './theme';
 
 /**
@@ -17,9 +22,6 @@ const maxFontSize = 200;
 const maxInset = 200;
 const maxBorderWidth = 50;
 const maxRadius = 1000;
-
-/** The code points of the icon font's glyphs: the Basic Multilingual Plane's private-use area. */
-export const iconCodePoints = { min: 0xe000, max: 0xf8ff } as const;
 
 const colour = z
   .string()
