@@ -7,7 +7,7 @@ import { argbToCss } from './colors';
 import { createGeneratedConfig } from './loader';
 import { AboutPageConfig, DashboardConfig, WebPageConfig, type DashboardEntry } from './records';
 import { parseConfigDocument } from './schema';
-import { fixtureAppConfig, fixtureDocumentJson, parseOrThrow } from './testing';
+import { fixtureAppConfig, fixtureDocumentJson, parseOrThrow, uncheckedAppConfig } from './testing';
 import { DashboardLinkButton, initDashboardButton } from './tiles';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -273,6 +273,15 @@ describe('generated values', () => {
     expect(valueEquals(pageBar, baseBar)).toBe(false);
     expect(config.pages.find((e) => e.kind === 'about')!.page.theme).toBeNull();
   });
+
+  it.each(['toString', 'constructor', '__proto__'])(
+    'takes no inherited member for an app-bar set named %s, even unchecked',
+    (name) => {
+      const doc = fixtureDocumentJson() as Json;
+      doc.pages[0].theme = name;
+      expect(() => uncheckedAppConfig(doc)).toThrow(`The document has no app-bar set named "${name}".`);
+    },
+  );
 
   it('keeps transparent colours transparent', () => {
     const config = fixtureAppConfig();
