@@ -31,7 +31,7 @@ const whole = z.number().int();
 /** A length in CSS pixels, from 0 to `max`. */
 const length = (max: number) => z.number().min(0).max(max);
 const opacity = z.number().min(0).max(1);
-/** A font weight the bundled fonts have: 100 to 900 in steps of 100. */
+/** A standard font weight: 100 to 900 in steps of 100. */
 const fontWeight = z.number().int().min(100).max(900).multipleOf(100);
 /** A font family name as CSS takes it inside quotes: letters, digits, spaces, "_" and "-". */
 const fontFamilyName = z
