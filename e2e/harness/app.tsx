@@ -11,7 +11,7 @@
 import checkedDocument from 'virtual:checked-config-document';
 import { startWebApp } from '../../src/app/startWebApp';
 import type { ParseResult } from '../../src/config/schema';
-import { adNetworks } from '../../src/ads/adNetworks';
+import type { AdNetworks } from '../../src/ads/adNetworks';
 import { platform } from '../../src/platform/platform';
 
 const params = new URLSearchParams(window.location.search);
@@ -36,11 +36,20 @@ interface Recorded {
   analytics: { name: string; parameters: Record<string, string> }[];
 }
 
-/** Wraps the installed SDKs so that the calls a test asks about are kept as well as made. */
-function recordAds(): void {
-  const recorded: Recorded = { nativeRequests: [], analytics: [] };
-  (window as unknown as { __recorded: Recorded }).__recorded = recorded;
-  const { admob, facebook } = adNetworks();
+/** Keeps the analytics events logged from here on. */
+function recordAnalytics(recorded: Recorded): void {
+  const analytics = platform().analytics;
+  const logEvent = analytics.logEvent.bind(analytics);
+  Object.assign(analytics, {
+    logEvent: ((name, parameters) => {
+      recorded.analytics.push({ name, parameters: { ...parameters } });
+      return logEvent(name, parameters);
+    }) satisfies typeof analytics.logEvent,
+  });
+}
+
+/** Wraps the chosen SDKs, before any ad is asked of them, so that the native ads asked for are kept as well as made. */
+function recordNativeRequests(recorded: Recorded, { admob, facebook }: AdNetworks): void {
   const createNativeAd = admob.createNativeAd.bind(admob);
   Object.assign(admob, {
     createNativeAd: ((request) => {
@@ -55,15 +64,12 @@ function recordAds(): void {
       return createNativeView(args, host, listener);
     }) satisfies typeof facebook.createNativeView,
   });
-  const analytics = platform().analytics;
-  const logEvent = analytics.logEvent.bind(analytics);
-  Object.assign(analytics, {
-    logEvent: ((name, parameters) => {
-      recorded.analytics.push({ name, parameters: { ...parameters } });
-      return logEvent(name, parameters);
-    }) satisfies typeof analytics.logEvent,
-  });
 }
 
-startWebApp(withOverrides(checkedDocument));
-if (params.get('record') === 'ads') recordAds();
+const recorded: Recorded | null =
+  params.get('record') === 'ads' ? { nativeRequests: [], analytics: [] } : null;
+if (recorded) (window as unknown as { __recorded: Recorded }).__recorded = recorded;
+startWebApp(withOverrides(checkedDocument), {
+  onAdNetworks: recorded ? (networks) => recordNativeRequests(recorded, networks) : undefined,
+});
+if (recorded) recordAnalytics(recorded);

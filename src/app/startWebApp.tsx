@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
+import type { AdNetworks } from '../ads/adNetworks';
 import { initAdsOver, loadAdNetworks } from '../ads/networks/environment';
 import type { ParseResult } from '../config/schema';
 import { installPlatform, platform } from '../platform/platform';
@@ -43,13 +44,21 @@ function removeLaunchView() {
  * (the SDK bindings on a phone, simulated in a browser; loaded while the start-up runs), then the start-up
  * sequence, whose root view goes into #root. A document with problems shows them in place of the app.
  */
-export function startWebApp(checked: ParseResult): void {
+export interface StartOptions {
+  /** Sees the chosen ad networks once they are loaded, before any ad is asked of them (test harnesses). */
+  readonly onAdNetworks?: (networks: AdNetworks) => void;
+}
+
+export function startWebApp(checked: ParseResult, options: StartOptions = {}): void {
   if (!checked.ok) {
     showStartupError(checked.problems);
     return;
   }
   // Chosen once, from the platform alone; the networks' code loads while the start-up runs.
-  const adNetworks = loadAdNetworks(Capacitor, window.location.search);
+  const adNetworks = loadAdNetworks(Capacitor, window.location.search).then((networks) => {
+    options.onAdNetworks?.(networks);
+    return networks;
+  });
   installPlatform(createWebPlatform({ backendOptions: checked.document.backendPlatform }));
   main(checked.document, {
     initAds: initAdsOver(adNetworks),
