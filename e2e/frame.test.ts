@@ -12,13 +12,9 @@ const routes = {
 };
 const hubLink = 'https://hub.builder.invalid/hub/00000000000000000000000000000001/';
 
-/**
- * Errors of the page, less one line the side menu's touch handling makes Chromium print on every swipe: its
- * document-wide touchmove listener is passive while the menu is closed and still asks to cancel the move.
- */
 function errorsOf(page: Page): () => string[] {
   const errors = watchPageErrors(page);
-  return () => errors.filter((e) => !e.startsWith('Unable to preventDefault inside passive event listener'));
+  return () => [...errors];
 }
 
 const top = (page: Page) => page.locator('.route-page').last();
@@ -47,7 +43,9 @@ async function openFromSideMenu(page: Page, row: string) {
 }
 
 test.describe('page frame', () => {
-  test('the side menu opens by an edge swipe, and a row opens its page over the previous one', async ({ page }) => {
+  test('the side menu opens by an edge swipe, and a row opens its page over the previous one', async ({
+    page,
+  }) => {
     const errors = errorsOf(page);
     await openPageWithSideMenu(page);
     await openFromSideMenu(page, 'HOME');
@@ -61,7 +59,9 @@ test.describe('page frame', () => {
     expect(errors()).toEqual([]);
   });
 
-  test('the About row closes the menu and pushes "/about" over the page; back closes an open menu first', async ({ page }) => {
+  test('the About row closes the menu and pushes "/about" over the page; back closes an open menu first', async ({
+    page,
+  }) => {
     const errors = errorsOf(page);
     await openPageWithSideMenu(page);
     await swipeFromStartEdge(page);
@@ -90,18 +90,24 @@ test.describe('page frame', () => {
     const tutorials = top(page);
     await expect(tutorials.getByRole('heading', { name: 'Tutorials' })).toBeVisible();
     await expect(tutorials.locator('header')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-    expect(await tutorials.locator('header').getByRole('button').evaluateAll((bs) => bs.map((b) => b.getAttribute('aria-label')))).toEqual([
-      'Back',
-      'Search',
-      'About',
-    ]);
+    expect(
+      await tutorials
+        .locator('header')
+        .getByRole('button')
+        .evaluateAll((bs) => bs.map((b) => b.getAttribute('aria-label'))),
+    ).toEqual(['Back', 'Search', 'About']);
 
     await tutorials.getByRole('button', { name: 'About' }).tap();
     await expect.poll(() => topRoute(page)).toBe('/about');
     const about = top(page).getByRole('region', { name: 'About page' });
     // The About page has no theme of its own: the base theme's translucent app bar, and no actions.
     await expect(about.locator('header')).toHaveCSS('background-color', 'rgba(18, 240, 208, 0.83)');
-    expect(await about.locator('header').getByRole('button').evaluateAll((bs) => bs.map((b) => b.getAttribute('aria-label')))).toEqual(['Back']);
+    expect(
+      await about
+        .locator('header')
+        .getByRole('button')
+        .evaluateAll((bs) => bs.map((b) => b.getAttribute('aria-label'))),
+    ).toEqual(['Back']);
 
     await page.goBack();
     await page.goBack();
@@ -140,7 +146,9 @@ test.describe('page frame', () => {
     await expect.poll(() => topRoute(page)).toBe(routes.cover2);
   });
 
-  test('the bottom bar marks the current tab, and a tab opens its page through the navigation service', async ({ page }) => {
+  test('the bottom bar marks the current tab, and a tab opens its page through the navigation service', async ({
+    page,
+  }) => {
     const errors = errorsOf(page);
     await openPageWithSideMenu(page);
     await openFromSideMenu(page, 'HOME');
@@ -153,12 +161,17 @@ test.describe('page frame', () => {
     await expect(page.locator('.route-page')).toHaveCount(4);
     expect(await topRoute(page)).toBe(routes.home);
 
-    await top(page).getByRole('navigation', { name: 'Bottom navigation' }).getByRole('button', { name: 'Start' }).tap();
+    await top(page)
+      .getByRole('navigation', { name: 'Bottom navigation' })
+      .getByRole('button', { name: 'Start' })
+      .tap();
     await expect.poll(() => topRoute(page)).toBe(routes.start);
     expect(errors()).toEqual([]);
   });
 
-  test('the About page shows its version line, and its button opens the developer\'s page outside', async ({ page }) => {
+  test("the About page shows its version line, and its button opens the developer's page outside", async ({
+    page,
+  }) => {
     const errors = errorsOf(page);
     await page.addInitScript(() => {
       const opened: unknown[][] = [];
@@ -179,7 +192,7 @@ test.describe('page frame', () => {
     expect(errors()).toEqual([]);
   });
 
-  test('a developer\'s page that cannot be opened is reported, and the page stays', async ({ page }) => {
+  test("a developer's page that cannot be opened is reported, and the page stays", async ({ page }) => {
     await page.addInitScript(() => {
       window.open = () => {
         throw new Error('No browser');
@@ -189,7 +202,11 @@ test.describe('page frame', () => {
     await openFromSideMenu(page, 'About');
     const about = top(page).getByRole('region', { name: 'About page' });
     await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).tap();
-    await expect(page.getByText("The developer's page could not be opened. Check that a web browser is installed, then try again.")).toBeVisible();
+    await expect(
+      page.getByText(
+        "The developer's page could not be opened. Check that a web browser is installed, then try again.",
+      ),
+    ).toBeVisible();
     await expect(about.getByText('VERSION 2.55.0 / 1.0.2')).toBeVisible();
     expect(await topRoute(page)).toBe('/about');
   });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pressInFrame } from './support/frameInput';
 import { watchPageErrors } from './support/pageErrors';
 
 const harness = '/e2e/harness/gamification.html';
@@ -122,7 +123,7 @@ test.describe('gamification views', () => {
     await page.waitForTimeout(200);
     await expect(dialog).toBeVisible();
 
-    await promo.getByRole('button', { name: 'Close me' }).tap();
+    await pressInFrame(promo.getByRole('button', { name: 'Close me' }));
     await expect(dialog).toHaveCount(0);
     expect(await page.evaluate(() => (window.harness.stackSize as () => number)())).toBe(2);
   });

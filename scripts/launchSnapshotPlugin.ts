@@ -76,14 +76,16 @@ export function launchSnapshotPlugin(documentPath = defaultDocumentPath): Plugin
         const preloads = images.map(
           (href) => `<link rel="preload" as="image" href="${href}" fetchpriority="high" />`,
         );
+        // Replacements are given as functions so that the page's texts are taken literally: a string
+        // replacement would read `$&`, `$\`` or `$'` in a text as a pattern.
+        const head = `${preloads.join('')}${keepLaunchTap}</head>`;
+        const title = `<title>${escapeHtml(checked.document.app.appName)}</title>`;
+        const root = `<div id="root"><div id="launch" class="launch-snapshot" inert>${snapshot}</div></div>`;
         return html
-          .replace('</head>', `${preloads.join('')}${keepLaunchTap}</head>`)
-          .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(checked.document.app.appName)}</title>`)
+          .replace('</head>', () => head)
+          .replace(/<title>[^<]*<\/title>/, () => title)
           .replace(spinnerLaunchView, '')
-          .replace(
-            emptyRoot,
-            `<div id="root"><div id="launch" class="launch-snapshot" inert>${snapshot}</div></div>`,
-          );
+          .replace(emptyRoot, () => root);
       },
     },
   };

@@ -71,17 +71,15 @@ export const top = (page: Page): Locator => page.locator('.route-page').last();
 export const topRoute = (page: Page) => top(page).getAttribute('data-route');
 export const interstitial = (page: Page) => page.locator('[data-testid="test-interstitial"]');
 
-/**
- * Errors of the page (console errors, uncaught errors and unhandled rejections, failed requests for the app's
- * own files), less one line the side menu's touch handling makes Chromium print on every swipe: its
- * document-wide touchmove listener is passive while the menu is closed and still asks to cancel the move.
- */
+/** Errors of the page: console errors, uncaught errors and unhandled rejections, failed requests for the app's own files. */
 export async function watchErrors(page: Page): Promise<() => string[]> {
   await page.addInitScript(() => {
-    window.addEventListener('unhandledrejection', (event) => console.error(`Unhandled rejection: ${String(event.reason)}`));
+    window.addEventListener('unhandledrejection', (event) =>
+      console.error(`Unhandled rejection: ${String(event.reason)}`),
+    );
   });
   const errors = watchPageErrors(page);
-  return () => errors.filter((e) => !e.startsWith('Unable to preventDefault inside passive event listener'));
+  return () => [...errors];
 }
 
 /**

@@ -40,7 +40,8 @@ const nativeEvents = () => bed.fake.analytics.events().filter(([name]) => name =
 const frameState = () => document.querySelector<HTMLElement>('.native-ad-frame')?.dataset.state;
 const placeholder = () => document.querySelector('.native-ad-placeholder');
 const failedView = () => screen.queryByText('Ad failed to load');
-const calls = (network: 'admob' | 'facebook', method: string) => bed.sdk.calls(network).filter(([m]) => m === method);
+const calls = (network: 'admob' | 'facebook', method: string) =>
+  bed.sdk.calls(network).filter(([m]) => m === method);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -140,7 +141,11 @@ describe('AdMob native ad', () => {
     const button = document.querySelector<HTMLElement>('[data-style="callToActionStyle"]')!;
     // The fixture's scheme: black on-surface and on-secondary, secondary 0xFF7986CB.
     expect([headline.style.fontSize, headline.style.color]).toEqual(['16px', 'rgb(0, 0, 0)']);
-    expect([button.style.fontSize, button.style.color, button.style.background]).toEqual(['13px', 'rgb(0, 0, 0)', 'rgb(121, 134, 203)']);
+    expect([button.style.fontSize, button.style.color, button.style.background]).toEqual([
+      '13px',
+      'rgb(0, 0, 0)',
+      'rgb(121, 134, 203)',
+    ]);
 
     await advance(1000);
     expect(nativeEvents()).toHaveLength(1);
@@ -173,6 +178,25 @@ describe('AdMob native ad', () => {
 });
 
 describe('Facebook native ad', () => {
+  it.each([
+    [193, 193],
+    [400, 250],
+  ])(
+    'in a card %i high is asked for a view %i high, so its button is never cut off',
+    (cardHeight, height) => {
+      setUp({ natives: { facebook: { loadDelayMs: 100 } } });
+      const clientHeight = vi
+        .spyOn(HTMLElement.prototype, 'clientHeight', 'get')
+        .mockReturnValue(Math.min(cardHeight, 250));
+      try {
+        render(<Themed>{nativeAdFrameFor(facebook, vi.fn())}</Themed>);
+      } finally {
+        clientHeight.mockRestore();
+      }
+      expect(bed.sdk.calls('facebook')).toEqual([['createNativeView', expect.objectContaining({ height })]]);
+    },
+  );
+
   it('is the binding’s view 250 high in the theme’s colours, and reports its impression at the load', async () => {
     setUp({ natives: { facebook: { loadDelayMs: 100 } } });
     render(<Themed>{nativeAdFrameFor(facebook, vi.fn())}</Themed>);
@@ -196,7 +220,9 @@ describe('Facebook native ad', () => {
     ]);
     await advance(100);
     expect(nativeEvents()).toEqual([['v3-imp-native-ad', { name: 'facebookNative' }]]);
-    expect(document.querySelector('[data-testid="test-native"]')?.getAttribute('data-network')).toBe('facebook');
+    expect(document.querySelector('[data-testid="test-native"]')?.getAttribute('data-network')).toBe(
+      'facebook',
+    );
   });
 
   it('keeps its ad and its card when an error follows the load', async () => {
@@ -212,7 +238,9 @@ describe('Facebook native ad', () => {
 
 describe('ad card in the grid', () => {
   it('whose ad fails before loading is removed once, and the tile after it moves up into its place', async () => {
-    setUp({ natives: { admob: { fill: false, loadDelayMs: 50 }, facebook: { fill: false, loadDelayMs: 50 } } });
+    setUp({
+      natives: { admob: { fill: false, loadDelayMs: 50 }, facebook: { fill: false, loadDelayMs: 50 } },
+    });
     nativePlacementRegistry().placements.push(...config.nativePlacements);
     const dashboard = config.pages[4]!.page as DashboardConfig;
     const tiles = resolveDashboardTiles(dashboard, config);

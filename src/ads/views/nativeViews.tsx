@@ -3,11 +3,21 @@ import { adNetworks } from '../adNetworks';
 import { defaultAdMobAdRequest, type AdMobAd } from '../networks/admob';
 import type { AdViewHandle } from '../networks/adView';
 import type { FacebookEventData, FacebookNativeEvent } from '../networks/facebook';
-import type { AdMobNativePlacement, FacebookNativePlacement, NativeKindName, NativePlacement } from '../placements';
+import type {
+  AdMobNativePlacement,
+  FacebookNativePlacement,
+  NativeKindName,
+  NativePlacement,
+} from '../placements';
 import { AdMobAdView } from './AdMobAdView';
 import { attemptSdk, logSdkFailure, useAdTheme, useLatest } from './adViewSupport';
 import { NativeAdFrame } from './NativeAdFrame';
-import { facebookNativeArgs, facebookNativeHeight, nativeAdCustomOptions, nativeAdFactoryId } from './nativeAdOptions';
+import {
+  facebookNativeArgs,
+  facebookNativeHeight,
+  nativeAdCustomOptions,
+  nativeAdFactoryId,
+} from './nativeAdOptions';
 
 type OnFailed = () => void;
 type OnLoaded = (placement: NativePlacement) => void;
@@ -19,10 +29,20 @@ interface NativePlacementOfKind {
 
 /** The native view of each kind, keyed by kind name. */
 const nativeViewFactories: {
-  [K in NativeKindName]: (placement: NativePlacementOfKind[K], onFailed: OnFailed, onLoaded: OnLoaded) => ReactElement;
+  [K in NativeKindName]: (
+    placement: NativePlacementOfKind[K],
+    onFailed: OnFailed,
+    onLoaded: OnLoaded,
+  ) => ReactElement;
 } = {
   adMobNative: (placement, onFailed, onLoaded) => (
-    <AdMobNativeView key="adMobNative" onFailed={onFailed} onLoaded={onLoaded} unitId={placement.unitId} placement={placement} />
+    <AdMobNativeView
+      key="adMobNative"
+      onFailed={onFailed}
+      onLoaded={onLoaded}
+      unitId={placement.unitId}
+      placement={placement}
+    />
   ),
   facebookNative: (placement, onFailed, onLoaded) => (
     <FacebookNativeView key="facebookNative" placement={placement} onFailed={onFailed} onLoaded={onLoaded} />
@@ -30,14 +50,27 @@ const nativeViewFactories: {
 };
 
 /** A new native view of the placement with the two callbacks. */
-export function createNativeView(placement: NativePlacement, onFailed: OnFailed, onLoaded: OnLoaded): ReactElement {
-  const make = nativeViewFactories[placement.nativeKindName] as (p: NativePlacement, f: OnFailed, l: OnLoaded) => ReactElement;
+export function createNativeView(
+  placement: NativePlacement,
+  onFailed: OnFailed,
+  onLoaded: OnLoaded,
+): ReactElement {
+  const make = nativeViewFactories[placement.nativeKindName] as (
+    p: NativePlacement,
+    f: OnFailed,
+    l: OnLoaded,
+  ) => ReactElement;
   return make(placement, onFailed, onLoaded);
 }
 
 /** The native ad frame of a placement, for a dashboard's ad card. */
 export function nativeAdFrameFor(placement: NativePlacement, onFailed: () => void): ReactElement {
-  return <NativeAdFrame createView={(failed, loaded) => createNativeView(placement, failed, loaded)} onFailed={onFailed} />;
+  return (
+    <NativeAdFrame
+      createView={(failed, loaded) => createNativeView(placement, failed, loaded)}
+      onFailed={onFailed}
+    />
+  );
 }
 
 export interface AdMobNativeViewProps {
@@ -97,13 +130,25 @@ export function AdMobNativeView({ onFailed, onLoaded, unitId, placement }: AdMob
       clearTimeout(start);
       const made = ad;
       ad = undefined;
-      if (made) attemptSdk(() => sdk.releaseAd(made)).catch(logSdkFailure('Admob native ad not released', ids));
+      if (made)
+        attemptSdk(() => sdk.releaseAd(made)).catch(logSdkFailure('Admob native ad not released', ids));
     };
   }, [unitId, latest]);
 
-  if (!loaded) return <div className="admob-native" data-state="loading" style={{ width: '100%', height: '100%' }} />;
+  if (!loaded)
+    return <div className="admob-native" data-state="loading" style={{ width: '100%', height: '100%' }} />;
   return (
-    <div className="admob-native" data-state="loaded" style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      className="admob-native"
+      data-state="loaded"
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <AdMobAdView ad={loaded} ids={[unitId]} style={{ width: '100%', height: '100%' }} />
     </div>
   );
@@ -115,7 +160,7 @@ export interface FacebookNativeViewProps {
   onLoaded: OnLoaded;
 }
 
-/** The Facebook Audience Network native view, 250 high and as wide as its card, in the theme's colours. */
+/** The Facebook Audience Network native view, 250 high (less where its card is lower) and as wide as its card, in the theme's colours. */
 export function FacebookNativeView({ placement, onFailed, onLoaded }: FacebookNativeViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const theme = useAdTheme();
@@ -131,8 +176,12 @@ export function FacebookNativeView({ placement, onFailed, onLoaded }: FacebookNa
       else if (event === 'loaded') latest.current.onLoaded(latest.current.placement);
     };
     try {
+      // The view is 250 high, or as high as its card where the card is lower, so that the ad's button is
+      // never cut off; the host's box says which (0 where nothing is laid out).
+      const args = facebookNativeArgs(placement.placementId, latest.current.theme);
+      const available = host.current?.clientHeight ?? 0;
       handle = adNetworks().facebook.createNativeView(
-        facebookNativeArgs(placement.placementId, latest.current.theme),
+        available > 0 && available < args.height ? { ...args, height: available } : args,
         host.current as HTMLDivElement,
         onEvent,
       );
@@ -146,5 +195,11 @@ export function FacebookNativeView({ placement, onFailed, onLoaded }: FacebookNa
     };
   }, [placement, latest]);
 
-  return <div ref={host} className="facebook-native" style={{ width: '100%', height: facebookNativeHeight }} />;
+  return (
+    <div
+      ref={host}
+      className="facebook-native"
+      style={{ width: '100%', height: '100%', maxHeight: facebookNativeHeight }}
+    />
+  );
 }

@@ -1,4 +1,14 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -34,7 +44,11 @@ export function SideMenu({ children }: { children: ReactNode }) {
   const direction = useTheme().direction as Direction;
   const [open, setOpen] = useState(false);
   const removeEntry = useRef<(() => void) | null>(null);
-  const isTop = useSyncExternalStore(navigator.subscribe, () => route === null || navigator.top === route, () => true);
+  const isTop = useSyncExternalStore(
+    navigator.subscribe,
+    () => route === null || navigator.top === route,
+    () => true,
+  );
   // The closed menu's rows are drawn after the page's first frame: a swipe's first touch or the menu button
   // draws them at once if they are not there yet.
   const { shown: contentShown, show: showContent } = useShownAfterPaint();
@@ -71,13 +85,37 @@ export function SideMenu({ children }: { children: ReactNode }) {
         slotProps={{
           paper: { 'aria-label': 'Side menu', style: { width: drawerWidth, maxWidth: '85vw' } } as object,
           // The edge swipe belongs to the menu: no scrolling and no history gesture may start there.
-          swipeArea: { style: { touchAction: 'none' }, onTouchStart: showContent } as object,
+          swipeArea: {
+            style: { touchAction: 'none' },
+            onTouchStart: showContent,
+            ref: cancelEdgeSwipeMoves,
+          } as object,
         }}
       >
         {contentShown && <DrawerPanelView drawer={config.drawer} />}
       </SwipeableDrawer>
     </SideMenuContext.Provider>
   );
+}
+
+/**
+ * Cancels the moves of a swipe that starts on the closed menu's edge strip, from a listener of the strip's own.
+ *
+ * The drawer follows such a swipe from a document-wide touchmove listener that is passive while the menu is
+ * closed, yet it still calls `preventDefault` on every move the browser sends as cancelable (Chromium sends
+ * the first move of a touch that starts on the strip so), and the browser logs an error for each call. This
+ * listener is not passive: it cancels the move itself, which is what the drawer asks for, and makes the
+ * drawer's own call on that same event a no-op. Only touches that start on the strip reach it.
+ */
+function cancelEdgeSwipeMoves(strip: HTMLElement | null): (() => void) | undefined {
+  if (!strip) return undefined;
+  const onMove = (event: TouchEvent) => {
+    if (!event.cancelable) return;
+    event.preventDefault();
+    Object.defineProperty(event, 'preventDefault', { value: () => {}, configurable: true });
+  };
+  strip.addEventListener('touchmove', onMove, { passive: false });
+  return () => strip.removeEventListener('touchmove', onMove);
 }
 
 const drawerMuiThemes = new WeakMap<Theme, WeakMap<DrawerThemeRecord['theme'], Theme>>();
@@ -88,7 +126,9 @@ function drawerMuiTheme(outer: Theme, record: DrawerThemeRecord, direction: Dire
   let theme = byRecord.get(record.theme);
   if (!theme) {
     theme = createTheme(muiThemeOf(record.theme, direction), {
-      components: { MuiDivider: { styleOverrides: { root: { borderColor: argbToCss(record.divider.color) } } } },
+      components: {
+        MuiDivider: { styleOverrides: { root: { borderColor: argbToCss(record.divider.color) } } },
+      },
     });
     byRecord.set(record.theme, theme);
   }
@@ -115,7 +155,15 @@ export const DrawerPanelView = memo(function DrawerPanelView({ drawer }: { drawe
   const headerText = pageTheme.primaryTextTheme;
   return (
     <ThemeProvider theme={theme}>
-      <div className="drawer-panel" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(pageTheme.colors.background) }}>
+      <div
+        className="drawer-panel"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          background: argbToCss(pageTheme.colors.background),
+        }}
+      >
         <div
           className="drawer-header"
           style={{
@@ -144,7 +192,11 @@ export const DrawerPanelView = memo(function DrawerPanelView({ drawer }: { drawe
         >
           <List disablePadding>
             {drawer.items.map((item, index) =>
-              item.kind === 'row' ? <DrawerPageEntry key={index} page={item.page} /> : <DrawerDividerView key={index} divider={item} />,
+              item.kind === 'row' ? (
+                <DrawerPageEntry key={index} page={item.page} />
+              ) : (
+                <DrawerDividerView key={index} divider={item} />
+              ),
             )}
           </List>
         </div>
@@ -164,7 +216,12 @@ function rememberScrollOffset(drawer: DrawerPanel, offset: number): void {
 
 function DrawerDividerView({ divider }: { divider: DrawerDivider }) {
   const margin = Math.max(0, (divider.height - divider.thickness) / 2);
-  return <Divider component="li" style={{ marginBlock: margin, marginInlineStart: divider.indent, borderBottomWidth: divider.thickness }} />;
+  return (
+    <Divider
+      component="li"
+      style={{ marginBlock: margin, marginInlineStart: divider.indent, borderBottomWidth: divider.thickness }}
+    />
+  );
 }
 
 function useLeadingBoxWidth(): number {
@@ -194,7 +251,11 @@ export function AboutMenuEntry() {
   return (
     <ListItemButton onClick={() => openAboutFromMenu(navigator)}>
       <ListItemIcon style={{ minWidth: width, marginInlineEnd: 16 }}>
-        <MaterialIcon codePoint={MaterialCodePoint.info} size={theme.iconStyle.size} color={argbToCss(drawerTheme(theme).aboutIconColor)} />
+        <MaterialIcon
+          codePoint={MaterialCodePoint.info}
+          size={theme.iconStyle.size}
+          color={argbToCss(drawerTheme(theme).aboutIconColor)}
+        />
       </ListItemIcon>
       <ListItemText primary="About" />
     </ListItemButton>
