@@ -13,6 +13,8 @@ import { chunkListPath, LazyChunk } from './lazyChunk';
 import { lazyChunkSources, lazyView, LazyViewHost } from './lazyScreens';
 import { resetNavigatorServiceForTests } from './navigation/navigatorService';
 import { settle } from './navigation/testing';
+import { InProcessWorkerHost } from './gamification/backgroundWorker';
+import { createGamificationModel } from './gamification/gamificationModel';
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -65,6 +67,9 @@ describe('lazy chunk', () => {
 });
 
 describe('lazy view host', () => {
+  // React holds a suspended view's reveal back a little; the waits leave room for a busy machine.
+  const patience = { timeout: 5000 };
+
   it('shows the error view in place of a view that failed to load, reports it once, and "Try again" loads it', async () => {
     let online = false;
     const chunk = new LazyChunk(source, () =>
@@ -77,7 +82,7 @@ describe('lazy view host', () => {
         <LazyViewHost view={view} props={{}} name="/about" />
       </div>,
     );
-    expect(await screen.findByRole('alert')).toBeTruthy();
+    expect(await screen.findByRole('alert', {}, patience)).toBeTruthy();
     await settle();
     expect(screen.getByText('Beside it')).toBeTruthy();
     expect(fake.crashReporting.captured).toHaveLength(1);
@@ -85,13 +90,13 @@ describe('lazy view host', () => {
 
     // Still offline: the retry fails again and is reported again, once.
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByRole('alert')).toBeTruthy();
+    expect(await screen.findByRole('alert', {}, patience)).toBeTruthy();
     await settle();
     expect(fake.crashReporting.captured).toHaveLength(2);
 
     online = true;
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByText('The view')).toBeTruthy();
+    expect(await screen.findByText('The view', {}, patience)).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(fake.crashReporting.captured).toHaveLength(2);
   });
@@ -100,11 +105,17 @@ describe('lazy view host', () => {
 describe('app root', () => {
   it('disposes its model once when it is unmounted, also after a development double mount', async () => {
     const onDispose = vi.fn();
+    const config = fixtureAppConfig();
+    const gamification = createGamificationModel(
+      config,
+      { excludedPageIds: [] },
+      { workerHost: new InProcessWorkerHost() },
+    );
     const model = createAppRootModel(
-      fixtureAppConfig(),
+      config,
       new AppStateHolder(),
       { shopApiConfig: null },
-      { onDispose },
+      { onDispose, gamification },
     );
     const view = render(
       <StrictMode>
@@ -114,11 +125,13 @@ describe('app root', () => {
     await act(settle);
     expect(onDispose).not.toHaveBeenCalled();
     expect(model.playbackStatus.isClosed).toBe(false);
+    expect(gamification.isClosed).toBe(false);
 
     view.unmount();
     await settle();
     expect(onDispose).toHaveBeenCalledTimes(1);
     expect(model.playbackStatus.isClosed).toBe(true);
+    expect(gamification.isClosed).toBe(true);
     // The back key no longer reaches the navigator.
     fake.lifecycle.pressBack();
     await settle();
