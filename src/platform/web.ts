@@ -166,9 +166,7 @@ export function createWebLifecycle(isNative: boolean): AppLifecycle {
 export function parseLanguageTag(tag: string): DeviceLocale {
   const [language = '', ...rest] = tag.split(/[-_]/);
   const country = rest.find((part) => /^[A-Za-z]{2}$|^\d{3}$/.test(part));
-  return country
-    ? { languageCode: language.toLowerCase(), countryCode: country.toUpperCase() }
-    : { languageCode: language.toLowerCase() };
+  return country ? { languageCode: language.toLowerCase(), countryCode: country.toUpperCase() } : { languageCode: language.toLowerCase() };
 }
 
 function createWebDevice(platformName: RuntimePlatform): DeviceInfo {
@@ -179,11 +177,7 @@ function createWebDevice(platformName: RuntimePlatform): DeviceInfo {
       return (await Device.getInfo()).androidSDKVersion ?? null;
     },
     locales() {
-      const tags = navigator.languages?.length
-        ? navigator.languages
-        : navigator.language
-          ? [navigator.language]
-          : [];
+      const tags = navigator.languages?.length ? navigator.languages : navigator.language ? [navigator.language] : [];
       return tags.map(parseLanguageTag);
     },
   };
@@ -297,9 +291,7 @@ function createWebBackend(platformOptions: Record<string, unknown> | undefined):
   return {
     async initializeApp() {
       if (platformOptions) {
-        (globalThis as { __FIREBASE_DEFAULTS__?: unknown }).__FIREBASE_DEFAULTS__ = {
-          config: platformOptions,
-        };
+        (globalThis as { __FIREBASE_DEFAULTS__?: unknown }).__FIREBASE_DEFAULTS__ = { config: platformOptions };
       }
       // The platform's code loads once the first screen is up; nothing waits for this start.
       await new Promise<void>((resolve) => whenIdle(resolve));
