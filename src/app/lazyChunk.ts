@@ -30,11 +30,6 @@ export class LazyChunk<M> {
     private readonly importModule: ImportModule = importByUrl,
   ) {}
 
-  /** Whether the last load failed (and the next one loads the file again). */
-  get failed(): boolean {
-    return this.loading === null && this.failures > 0;
-  }
-
   load(): Promise<M> {
     if (!this.loading) {
       const attempt = this.failures;

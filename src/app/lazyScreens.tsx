@@ -52,12 +52,25 @@ export interface LazyView<P> {
 }
 
 export function lazyView<M, P>(chunk: LazyChunk<M>, pick: (module: M) => ComponentType<P>): LazyView<P> {
-  const make = () => lazy(() => chunk.load().then((module) => ({ default: pick(module) })));
+  // Whether this view's own lazy component failed (two views of one chunk each keep their own).
+  let failed = false;
+  const make = () =>
+    lazy(() =>
+      chunk.load().then(
+        (module) => ({ default: pick(module) }),
+        (error: unknown) => {
+          failed = true;
+          throw error;
+        },
+      ),
+    );
   let component = make();
   return {
     current: () => component,
     retry() {
-      if (chunk.failed) component = make();
+      if (!failed) return;
+      failed = false;
+      component = make();
     },
   };
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { existsSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -28,6 +28,8 @@ beforeEach(() => {
 afterEach(cleanup);
 
 const source = 'src/app/screens/about/AboutPage.tsx';
+// React holds a suspended view's reveal back a little; the waits leave room for a busy machine.
+const patience = { timeout: 5000 };
 const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
 
 describe('lazy chunk', () => {
@@ -42,12 +44,10 @@ describe('lazy chunk', () => {
       return { loaded: url };
     });
     await expect(chunk.load()).rejects.toThrow(TypeError);
-    expect(chunk.failed).toBe(true);
     const module = await chunk.load();
     expect(imported.map((url) => new URL(url)).map((url) => url.pathname + url.search)).toEqual([
       '/assets/AboutPage-abc.js?retry=1',
     ]);
-    expect(chunk.failed).toBe(false);
     expect(await chunk.load()).toBe(module);
     expect(imported).toHaveLength(1);
   });
@@ -67,9 +67,6 @@ describe('lazy chunk', () => {
 });
 
 describe('lazy view host', () => {
-  // React holds a suspended view's reveal back a little; the waits leave room for a busy machine.
-  const patience = { timeout: 5000 };
-
   it('shows the error view in place of a view that failed to load, reports it once, and "Try again" loads it', async () => {
     let online = false;
     const chunk = new LazyChunk(source, () =>
@@ -99,6 +96,37 @@ describe('lazy view host', () => {
     expect(await screen.findByText('The view', {}, patience)).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(fake.crashReporting.captured).toHaveLength(2);
+  });
+});
+
+describe('lazy views of one chunk', () => {
+  it('each loads again on its own "Try again", also after the other one has loaded the chunk', async () => {
+    let online = false;
+    const chunk = new LazyChunk(source, () =>
+      online ? Promise.resolve({ A: () => <p>View A</p>, B: () => <p>View B</p> }) : offline(),
+    );
+    const a = lazyView(chunk, (m) => m.A);
+    const b = lazyView(chunk, (m) => m.B);
+    render(
+      <div>
+        <section aria-label="a">
+          <LazyViewHost view={a} props={{}} name="a" />
+        </section>
+        <section aria-label="b">
+          <LazyViewHost view={b} props={{}} name="b" />
+        </section>
+      </div>,
+    );
+    await waitFor(() => expect(screen.getAllByRole('alert')).toHaveLength(2), patience);
+    online = true;
+    const retryIn = (name: string) =>
+      fireEvent.click(
+        within(screen.getByRole('region', { name })).getByRole('button', { name: 'Try again' }),
+      );
+    retryIn('a');
+    expect(await screen.findByText('View A', {}, patience)).toBeTruthy();
+    retryIn('b');
+    expect(await screen.findByText('View B', {}, patience)).toBeTruthy();
   });
 });
 
