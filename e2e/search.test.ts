@@ -20,7 +20,8 @@ async function openGuides(page: Page, query = '') {
   await tapTile(page, 'Guides', routes.guides);
 }
 
-const resultRows = (page: Page) => top(page).getByRole('region', { name: 'Search results' }).getByRole('button');
+const resultRows = (page: Page) =>
+  top(page).getByRole('region', { name: 'Search results' }).getByRole('button');
 
 /** Records the search progress indicators ever drawn (they may come and go between two looks). */
 async function recordProgress(page: Page): Promise<() => Promise<{ spinner: number; bar: number }>> {
@@ -40,10 +41,13 @@ async function recordProgress(page: Page): Promise<() => Promise<{ spinner: numb
       }
     }).observe(document, { childList: true, subtree: true });
   });
-  return () => page.evaluate(() => (window as unknown as { progress: { spinner: number; bar: number } }).progress);
+  return () =>
+    page.evaluate(() => (window as unknown as { progress: { spinner: number; bar: number } }).progress);
 }
 
-test('a search shows its progress, then its results or "No matches found", and a result opens its page', async ({ page }) => {
+test('a search shows its progress, then its results or "No matches found", and a result opens its page', async ({
+  page,
+}) => {
   const errors = watchPageErrors(page);
   const progress = await recordProgress(page);
   await openGuides(page);
@@ -69,29 +73,41 @@ test('a search shows its progress, then its results or "No matches found", and a
   // arrive. Pages of every dashboard are found, best match first.
   await field.fill('');
   await page.keyboard.type('Twitter');
-  await expect(resultRows(page)).toHaveText(['Create Videos for Twitter', '5 easy tips to for Twitter video makers']);
+  await expect(resultRows(page)).toHaveText([
+    'Create Videos for Twitter',
+    '5 easy tips to for Twitter video makers',
+  ]);
   expect((await progress()).bar).toBeGreaterThanOrEqual(1);
   await resultRows(page).first().tap();
   await expect.poll(() => topRoute(page)).toBe('/custompage_1678517650_20afd27b05');
   const view = top(page).getByRole('region', { name: 'Web view page' });
-  await expect(view.locator('iframe').contentFrame().getByRole('heading', { level: 1 })).toHaveText('Create Videos for Twitter');
+  await expect(view.locator('iframe').contentFrame().getByRole('heading', { level: 1 })).toHaveText(
+    'Create Videos for Twitter',
+  );
 
   // Back on the dashboard the search and its results are as they were.
   await page.goBack();
   await expect.poll(() => topRoute(page)).toBe(routes.guides);
-  await expect(resultRows(page)).toHaveText(['Create Videos for Twitter', '5 easy tips to for Twitter video makers']);
+  await expect(resultRows(page)).toHaveText([
+    'Create Videos for Twitter',
+    '5 easy tips to for Twitter video makers',
+  ]);
   await expect(field).toHaveValue('Twitter');
   expect(errors).toEqual([]);
 });
 
-test('after a search the grid is back at its scroll position, with its failed ad card still removed', async ({ page }) => {
+test('after a search the grid is back at its scroll position, with its failed ad card still removed', async ({
+  page,
+}) => {
   const errors = watchPageErrors(page);
   await openGuides(page, '&adsim-native-no-fill=admob,facebook');
   const dashboard = top(page);
   const scroller = dashboard.locator('.dashboard-scroll');
-  await expect(dashboard.locator('.dashboard-ad-card')).toHaveCount(0);
   const cells = grid(page).locator('.dashboard-cell');
+  // The ad card is built, and fails, once the grid is scrolled near it.
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(cells).toHaveCount(20);
+  await expect(dashboard.locator('.dashboard-ad-card')).toHaveCount(0);
 
   // Scrolled a little: the header and its Search action are still in view.
   await scroller.evaluate((el) => el.scrollTo(0, 12));

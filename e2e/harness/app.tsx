@@ -4,12 +4,16 @@
  * - usage=<origin>: the usage service's origin (for example https://127.0.0.1:4567);
  * - dsn=<dsn>: the crash-reporting DSN;
  * - tags=titles: every web page gets its title's words as search tags;
+ * - record=ads: every native ad asked of the networks and every analytics event is kept in
+ *   `window.__recorded` (the web's analytics go nowhere, so a test reads them here);
  * - start=<route>: the app starts on that page.
  * The ad-network switches (adsim-…) work here as in the app.
  */
 import checkedDocument from 'virtual:checked-config-document';
 import { startWebApp } from '../../src/app/startWebApp';
 import type { ParseResult } from '../../src/config/schema';
+import { adNetworks } from '../../src/ads/adNetworks';
+import { platform } from '../../src/platform/platform';
 
 const params = new URLSearchParams(window.location.search);
 
@@ -30,4 +34,39 @@ function withOverrides(checked: ParseResult): ParseResult {
   return { ok: true, document };
 }
 
+interface Recorded {
+  nativeRequests: { network: string; id: string }[];
+  analytics: { name: string; parameters: Record<string, string> }[];
+}
+
+/** Wraps the installed SDKs so that the calls a test asks about are kept as well as made. */
+function recordAds(): void {
+  const recorded: Recorded = { nativeRequests: [], analytics: [] };
+  (window as unknown as { __recorded: Recorded }).__recorded = recorded;
+  const { admob, facebook } = adNetworks();
+  const createNativeAd = admob.createNativeAd.bind(admob);
+  Object.assign(admob, {
+    createNativeAd: ((request) => {
+      recorded.nativeRequests.push({ network: 'admob', id: request.adUnitId });
+      return createNativeAd(request);
+    }) satisfies typeof admob.createNativeAd,
+  });
+  const createNativeView = facebook.createNativeView.bind(facebook);
+  Object.assign(facebook, {
+    createNativeView: ((args, host, listener) => {
+      recorded.nativeRequests.push({ network: 'facebook', id: args.placement_id });
+      return createNativeView(args, host, listener);
+    }) satisfies typeof facebook.createNativeView,
+  });
+  const analytics = platform().analytics;
+  const logEvent = analytics.logEvent.bind(analytics);
+  Object.assign(analytics, {
+    logEvent: ((name, parameters) => {
+      recorded.analytics.push({ name, parameters: { ...parameters } });
+      return logEvent(name, parameters);
+    }) satisfies typeof analytics.logEvent,
+  });
+}
+
 startWebApp(withOverrides(checkedDocument));
+if (params.get('record') === 'ads') recordAds();

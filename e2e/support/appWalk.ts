@@ -32,8 +32,32 @@ export async function loopbackOnly(page: Page): Promise<void> {
 
 /** Taps the tile with this label on the top page's grid and waits until `route` is on top. */
 export async function tapTile(page: Page, label: string, route: string): Promise<void> {
-  await grid(page).getByRole('button', { name: label, exact: true }).tap();
+  const tile = grid(page).getByRole('button', { name: label, exact: true });
+  await revealTile(page, tile);
+  await tile.tap();
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe(route);
+}
+
+/**
+ * Tiles are built as they come near the screen: scrolls the top page's dashboard down a screen at a time
+ * until the tile is there.
+ */
+export async function revealTile(page: Page, tile: Locator): Promise<void> {
+  await expect(grid(page).locator('.dashboard-cell').first()).toBeAttached();
+  for (let screen = 0; screen < 20; screen++) {
+    if (
+      await tile.waitFor({ state: 'attached', timeout: 1_000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
+    await grid(page).evaluate((element) => {
+      const scroller = element.closest('.dashboard-scroll');
+      scroller?.scrollBy(0, scroller.clientHeight);
+    });
+  }
+  await expect(tile).toBeAttached();
 }
 
 /** From the start page to HOME by the first choice of each page: Cover 1, Cover 2, MAN, 18. */
@@ -55,7 +79,10 @@ export function consoleLines(page: Page): string[] {
 /** Waits until a console line starting with `prefix` has been printed. */
 export async function waitForLine(lines: string[], prefix: string): Promise<void> {
   await expect
-    .poll(() => lines.some((line) => line.startsWith(prefix)), { message: `a console line "${prefix}…"`, timeout: 10_000 })
+    .poll(() => lines.some((line) => line.startsWith(prefix)), {
+      message: `a console line "${prefix}…"`,
+      timeout: 10_000,
+    })
     .toBe(true);
 }
 
@@ -84,5 +111,6 @@ export async function countInterstitials(page: Page): Promise<() => Promise<numb
       }
     }).observe(document, { childList: true, subtree: true });
   });
-  return () => page.evaluate(() => (window as unknown as { interstitials: { shown: number } }).interstitials.shown);
+  return () =>
+    page.evaluate(() => (window as unknown as { interstitials: { shown: number } }).interstitials.shown);
 }

@@ -96,7 +96,9 @@ export async function expectOnTop(page: Page, route: string) {
     await expect(top(page).locator('iframe').contentFrame().locator('h1')).toHaveText(config.title);
   }
   if (config.kind === 'dashboard') {
-    await expect(top(page).locator('button.dashboard-tile')).toHaveCount(tileRoutes(route).length);
+    // Every link tile has its cell; those far down are built as they come near the screen.
+    await expect(linkCells(page)).toHaveCount(tileRoutes(route).length);
+    await expect(linkCells(page).first().locator('button.dashboard-tile')).toBeVisible();
   }
   await expect(page.locator('.route-page:visible')).toHaveCount(1);
 }
@@ -105,8 +107,15 @@ export async function expectOnTop(page: Page, route: string) {
 export async function tapTile(page: Page, route: string) {
   const index = tileRoutes((await topRoute(page)) ?? '').indexOf(route);
   expect(index, `a tile for ${route}`).toBeGreaterThanOrEqual(0);
-  await top(page).locator('button.dashboard-tile').nth(index).tap();
+  const cell = linkCells(page).nth(index);
+  const button = cell.locator('button.dashboard-tile');
+  // A tile far down is built once its cell comes near the screen.
+  if ((await button.count()) === 0) await cell.scrollIntoViewIfNeeded();
+  await button.tap();
 }
+
+/** The grid cells of the link tiles of the dashboard on top, in order. */
+const linkCells = (page: Page) => top(page).locator('.dashboard-cell[data-tile-kind="linkButton"]');
 
 /** Taps through the tiles from the page on top to each route of `path` in turn. */
 export async function tapThrough(page: Page, path: readonly string[]) {

@@ -1,8 +1,9 @@
+import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
-import { initAds, installAdNetworks } from '../ads/initAds';
-import { createBrowserAdNetworks } from '../ads/networks/browser';
+import { initAdsOver, loadAdNetworks } from '../ads/networks/environment';
 import type { ParseResult } from '../config/schema';
-import { installPlatform } from '../platform/platform';
+import { installPlatform, platform } from '../platform/platform';
+import { applySystemOverlay } from '../platform/systemOverlay';
 import { appFirstFrameShown, createWebPlatform } from '../platform/web';
 import { AppRoot } from './AppRoot';
 import { createAppRootModel } from './appRootModel';
@@ -39,19 +40,26 @@ function removeLaunchView() {
 
 /**
  * Starts the app in this page from its checked configuration document: the web platform, the ad networks
- * (simulated in a browser), then the start-up sequence, whose root view goes into #root. A document with
- * problems shows them in place of the app.
+ * (the SDK bindings on a phone, simulated in a browser; loaded while the start-up runs), then the start-up
+ * sequence, whose root view goes into #root. A document with problems shows them in place of the app.
  */
 export function startWebApp(checked: ParseResult): void {
   if (!checked.ok) {
     showStartupError(checked.problems);
     return;
   }
+  // Chosen once, from the platform alone; the networks' code loads while the start-up runs.
+  const adNetworks = loadAdNetworks(Capacitor, window.location.search);
   installPlatform(createWebPlatform({ backendOptions: checked.document.backendPlatform }));
-  installAdNetworks(createBrowserAdNetworks(window.location.search));
   main(checked.document, {
-    initAds,
+    initAds: initAdsOver(adNetworks),
     runRoot(config, appState, scope) {
+      void applySystemOverlay(config.baseTheme.appBar.systemOverlay, config.baseTheme.colorScheme.primary, {
+        platform: platform().device.platform,
+        doc: document,
+        loadStatusBar: () => import('@capacitor/status-bar'),
+        log: platform().console,
+      });
       const model = createAppRootModel(config, appState, scope, {
         gamification: createGamificationModel(config, usageService()?.adsState),
         shopScope: createShopScope((scope.shopApiConfig as ShopApiConfig | null) ?? null),

@@ -22,6 +22,7 @@ describe('configuration document checks', () => {
     ['a tab to no page', (d: Json) => (d.pages[4].bottomBar.items[0].route = '/x'), 'pages[4].bottomBar.items[0].route'],
     ['an unknown app-bar set', (d: Json) => (d.pages[0].theme = 'nope'), 'pages[0].theme'],
     ['a page file outside the assets', (d: Json) => (d.pages[0].filePath = 'downloaded_assets/../../etc/passwd'), 'pages[0].filePath'],
+    ['an AdMob application id in the wrong form', (d: Json) => (d.nativeApp = { adMobAppIdAndroid: 'ca-app-pub-1/2', adMobAppIdIos: 'ca-app-pub-0000000000000000~0000000001', trackingUsageText: 'Ads' }), 'nativeApp.adMobAppIdAndroid'],
   ])('refuses %s and names its path', (_name, change, path) => {
     const doc = fixtureDocumentJson() as Json;
     change(doc);

@@ -11,8 +11,10 @@ export const constantEmptyList: readonly never[] = Object.freeze([]);
 
 export interface IconRecord {
   codePoint: number;
-  fontFamily: 'FontAwesome5' | 'FontAwesome5_Solid';
-  fontPackage: string;
+  /** The configuration's icon-font faces, or the toolkit's own Material icons. */
+  fontFamily: 'FontAwesome5' | 'FontAwesome5_Solid' | 'MaterialIcons';
+  /** The icon-font package the configuration names; none for the toolkit's own icons. */
+  fontPackage: string | null;
   matchTextDirection: false;
 }
 
@@ -67,7 +69,8 @@ export interface PageFields {
   searchType: SearchType;
   subtitle: string | null;
   searchTags: readonly string[];
-  leadingButton: LeadingButton;
+  /** Absent on a record made at run time (a shop product page). */
+  leadingButton: LeadingButton | null;
   showTitle: boolean;
   /** The page's own header and menu actions; their views come with the page header. */
   menuActions: readonly unknown[];
@@ -80,11 +83,12 @@ export interface PageFields {
   bottomBar: BottomBarConfig | null;
   nativeAdSettings: NativeAdSettings | null;
   reservedFlag: boolean;
-  reservedText: string;
+  reservedText: string | null;
   showHeader: boolean;
 }
 
-export type PageKindId = 'about_activity' | 'dashboard_activity' | 'ecommerce_product_activity' | 'web_view_activity';
+export type PageKindId =
+  'about_activity' | 'dashboard_activity' | 'ecommerce_product_activity' | 'web_view_activity';
 
 /** The settings of one screen. Its route is also its page id. */
 export abstract class PageConfig implements PageFields, ValueRecord {
@@ -94,7 +98,7 @@ export abstract class PageConfig implements PageFields, ValueRecord {
   readonly searchType: SearchType;
   readonly subtitle: string | null;
   readonly searchTags: readonly string[];
-  readonly leadingButton: LeadingButton;
+  readonly leadingButton: LeadingButton | null;
   readonly showTitle: boolean;
   readonly menuActions: readonly unknown[];
   readonly theme: ThemeRecord | null;
@@ -106,7 +110,7 @@ export abstract class PageConfig implements PageFields, ValueRecord {
   readonly bottomBar: BottomBarConfig | null;
   readonly nativeAdSettings: NativeAdSettings | null;
   readonly reservedFlag: boolean;
-  readonly reservedText: string;
+  readonly reservedText: string | null;
   readonly showHeader: boolean;
 
   abstract readonly pageKindId: PageKindId;
@@ -179,10 +183,28 @@ export class AboutPageConfig extends PageConfig {
   // The hub link and the inherited menu actions are not compared: listB stands in their place.
   equalityFields(): readonly unknown[] {
     return [
-      this.bottomBar, this.reservedFlag, this.reservedText, this.description, this.listA, this.route, this.icon,
-      this.title, this.searchType, this.subtitle, this.searchTags, this.leadingButton, this.showTitle, this.listB,
-      this.theme, this.bannerAdsEnabled, this.bannerAdKinds, this.interstitialAdKinds, this.interstitialAdsEnabled,
-      this.reservedList, this.nativeAdSettings, this.showHeader,
+      this.bottomBar,
+      this.reservedFlag,
+      this.reservedText,
+      this.description,
+      this.listA,
+      this.route,
+      this.icon,
+      this.title,
+      this.searchType,
+      this.subtitle,
+      this.searchTags,
+      this.leadingButton,
+      this.showTitle,
+      this.listB,
+      this.theme,
+      this.bannerAdsEnabled,
+      this.bannerAdKinds,
+      this.interstitialAdKinds,
+      this.interstitialAdsEnabled,
+      this.reservedList,
+      this.nativeAdSettings,
+      this.showHeader,
     ];
   }
 }
@@ -223,11 +245,33 @@ export class DashboardConfig extends PageConfig {
 
   equalityFields(): readonly unknown[] {
     return [
-      this.reservedFlag, this.reservedText, this.showHeader, this.flagA, this.headerHeight, this.flagB, this.flagC,
-      this.flagD, this.bottomBar, this.items, this.columns, this.route, this.icon, this.title, this.searchType,
-      this.subtitle, this.searchTags, this.leadingButton, this.showTitle, this.menuActions, this.theme,
-      this.bannerAdsEnabled, this.bannerAdKinds, this.interstitialAdKinds, this.interstitialAdsEnabled,
-      this.reservedList, this.nativeAdSettings,
+      this.reservedFlag,
+      this.reservedText,
+      this.showHeader,
+      this.flagA,
+      this.headerHeight,
+      this.flagB,
+      this.flagC,
+      this.flagD,
+      this.bottomBar,
+      this.items,
+      this.columns,
+      this.route,
+      this.icon,
+      this.title,
+      this.searchType,
+      this.subtitle,
+      this.searchTags,
+      this.leadingButton,
+      this.showTitle,
+      this.menuActions,
+      this.theme,
+      this.bannerAdsEnabled,
+      this.bannerAdKinds,
+      this.interstitialAdKinds,
+      this.interstitialAdsEnabled,
+      this.reservedList,
+      this.nativeAdSettings,
     ];
   }
 }
@@ -249,10 +293,27 @@ export class ProductPageConfig extends PageConfig {
 
   equalityFields(): readonly unknown[] {
     return [
-      this.reservedFlag, this.reservedText, this.route, this.icon, this.title, this.searchType, this.subtitle,
-      this.searchTags, this.leadingButton, this.showTitle, this.menuActions, this.theme, this.bottomBar,
-      this.bannerAdsEnabled, this.bannerAdKinds, this.interstitialAdKinds, this.interstitialAdsEnabled,
-      this.reservedList, this.nativeAdSettings, this.product, this.showHeader,
+      this.reservedFlag,
+      this.reservedText,
+      this.route,
+      this.icon,
+      this.title,
+      this.searchType,
+      this.subtitle,
+      this.searchTags,
+      this.leadingButton,
+      this.showTitle,
+      this.menuActions,
+      this.theme,
+      this.bottomBar,
+      this.bannerAdsEnabled,
+      this.bannerAdKinds,
+      this.interstitialAdKinds,
+      this.interstitialAdsEnabled,
+      this.reservedList,
+      this.nativeAdSettings,
+      this.product,
+      this.showHeader,
     ];
   }
 }
@@ -291,11 +352,31 @@ export class WebPageConfig extends PageConfig {
 
   equalityFields(): readonly unknown[] {
     return [
-      this.bottomBar, this.reservedFlag, this.reservedText, this.filePath, this.webFlagA, this.route, this.icon,
-      this.title, this.searchType, this.subtitle, this.searchTags, this.leadingButton, this.showTitle,
-      this.menuActions, this.theme, this.bannerAdsEnabled, this.bannerAdKinds, this.interstitialAdKinds,
-      this.interstitialAdsEnabled, this.reservedList, this.nativeAdSettings, this.openLinksOutside, this.webFlagB,
-      this.webFlagC, this.showHeader,
+      this.bottomBar,
+      this.reservedFlag,
+      this.reservedText,
+      this.filePath,
+      this.webFlagA,
+      this.route,
+      this.icon,
+      this.title,
+      this.searchType,
+      this.subtitle,
+      this.searchTags,
+      this.leadingButton,
+      this.showTitle,
+      this.menuActions,
+      this.theme,
+      this.bannerAdsEnabled,
+      this.bannerAdKinds,
+      this.interstitialAdKinds,
+      this.interstitialAdsEnabled,
+      this.reservedList,
+      this.nativeAdSettings,
+      this.openLinksOutside,
+      this.webFlagB,
+      this.webFlagC,
+      this.showHeader,
     ];
   }
 }

@@ -217,6 +217,14 @@ export const configDocumentSchema = z
     }),
     /** The back-end platform's app options; without them its initialisation fails and the app goes on. */
     backendPlatform: z.record(z.string(), z.unknown()).optional(),
+    /** Settings of the packaged phone app that its native projects carry (see `npm run native-settings`). */
+    nativeApp: z
+      .strictObject({
+        adMobAppIdAndroid: z.string().regex(/^ca-app-pub-\d{16}~\d{10}$/, 'expected an AdMob application id'),
+        adMobAppIdIos: z.string().regex(/^ca-app-pub-\d{16}~\d{10}$/, 'expected an AdMob application id'),
+        trackingUsageText: z.string().min(1),
+      })
+      .optional(),
     placements: placementLists,
     colorScheme: z.strictObject({
       brightness: z.enum(['light', 'dark']),

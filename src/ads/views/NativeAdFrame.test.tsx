@@ -108,6 +108,76 @@ describe('native ad frame', () => {
   });
 });
 
+describe('native ad impression where the screen is observed', () => {
+  /** A stand-in intersection observer that the test drives; the frame observes its own box. */
+  const observers: {
+    callback: IntersectionObserverCallback;
+    targets: Element[];
+    options?: IntersectionObserverInit;
+  }[] = [];
+  beforeEach(() => {
+    observers.length = 0;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly entry;
+        constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+          this.entry = { callback, targets: [] as Element[], options };
+          observers.push(this.entry);
+        }
+        observe(target: Element) {
+          this.entry.targets.push(target);
+        }
+        unobserve() {}
+        disconnect() {
+          this.entry.targets.length = 0;
+        }
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const showOnScreen = (ratio: number) =>
+    act(() => {
+      for (const o of observers) {
+        const entries = o.targets.map((target) => ({
+          target,
+          isIntersecting: ratio > 0,
+          intersectionRatio: ratio,
+        }));
+        if (entries.length > 0)
+          o.callback(entries as unknown as IntersectionObserverEntry[], o as unknown as IntersectionObserver);
+      }
+    });
+
+  it('counts a loaded ad once, when at least half of it is on screen', () => {
+    setUp();
+    let loaded: (placement: NativePlacement) => void = () => {};
+    render(
+      <Themed>
+        <NativeAdFrame
+          createView={(_failed, onLoaded) => {
+            loaded = onLoaded;
+            return <div className="the-ad" />;
+          }}
+          onFailed={vi.fn()}
+        />
+      </Themed>,
+    );
+    expect(observers.map((o) => o.options?.threshold)).toEqual([0.5]);
+    showOnScreen(0.3);
+    act(() => loaded(admob));
+    expect(frameState()).toBe('loaded');
+    expect(nativeEvents()).toEqual([]);
+    showOnScreen(0.6);
+    expect(nativeEvents()).toEqual([['v3-imp-native-ad', { name: 'adMobNative' }]]);
+    showOnScreen(0);
+    showOnScreen(1);
+    act(() => loaded(admob));
+    expect(nativeEvents()).toHaveLength(1);
+  });
+});
+
 describe('AdMob native ad', () => {
   it('asks for the ad after the first drawing, with the factory and the theme’s text styles', async () => {
     setUp({ natives: { admob: { loadDelayMs: 100, impressionDelayMs: 500 } } });

@@ -1,4 +1,12 @@
-import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import Paper from '@mui/material/Paper';
 import CancelIcon from '@mui/icons-material/Cancel';
 import { argbToCss } from '../../config/colors';
@@ -7,7 +15,10 @@ import { useAdTheme, useLatest } from './adViewSupport';
 import { reportNativeImpression } from './nativeImpression';
 
 /** Makes the chosen placement's native view with the frame's two callbacks. */
-export type CreateNativeView = (onFailed: () => void, onLoaded: (placement: NativePlacement) => void) => ReactNode;
+export type CreateNativeView = (
+  onFailed: () => void,
+  onLoaded: (placement: NativePlacement) => void,
+) => ReactNode;
 
 export interface NativeAdFrameProps {
   createView: CreateNativeView;
@@ -23,21 +34,34 @@ interface NativeAdFrameState {
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 /**
- * One native ad in its card: a blank raised surface while it loads, the ad once it has loaded ("v3-imp-native-ad"
- * is logged then), the failure view when it fails first. Its state lives as long as the card is in the grid,
- * scrolled into view or not.
+ * One native ad in its card: a blank raised surface while it loads, the ad once it has loaded, the failure view
+ * when it fails first. Its state lives as long as the card is in the grid, scrolled into view or not.
+ * "v3-imp-native-ad" is logged once, when the loaded ad is on screen: at least half of the frame in view (the
+ * card is built, and its ad asked for, about a screen before it scrolls in). Where there is no intersection
+ * observer the frame counts as on screen.
  */
 export function NativeAdFrame({ createView, onFailed }: NativeAdFrameProps) {
   const [state, setState] = useState<NativeAdFrameState>({ isLoaded: false, hasFailed: false });
   const cardFailed = useLatest(onFailed);
   const loadedOnce = useRef(false);
   const failureSent = useRef(false);
+  const loadedPlacement = useRef<NativePlacement | null>(null);
+  const impressionSent = useRef(false);
+  const frame = useRef<HTMLDivElement>(null);
+  const onScreen = useOnScreen(frame);
 
   const onLoaded = useCallback((placement: NativePlacement) => {
-    reportNativeImpression(placement);
     loadedOnce.current = true;
+    loadedPlacement.current = placement;
     setState((current) => ({ ...current, isLoaded: true }));
   }, []);
+
+  useEffect(() => {
+    const placement = loadedPlacement.current;
+    if (!state.isLoaded || !onScreen || !placement || impressionSent.current) return;
+    impressionSent.current = true;
+    reportNativeImpression(placement);
+  }, [state.isLoaded, onScreen]);
 
   const onFrameFailed = useCallback(() => {
     setState((current) => (current.hasFailed ? current : { ...current, hasFailed: true }));
@@ -49,7 +73,12 @@ export function NativeAdFrame({ createView, onFailed }: NativeAdFrameProps) {
 
   const phase = state.isLoaded ? 'loaded' : state.hasFailed ? 'failed' : 'loading';
   return (
-    <div className="native-ad-frame" data-state={phase} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div
+      ref={frame}
+      className="native-ad-frame"
+      data-state={phase}
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
       <div style={fill}>
         <NativeViewOf createView={createView} onFailed={onFrameFailed} onLoaded={onLoaded} />
       </div>
@@ -60,15 +89,48 @@ export function NativeAdFrame({ createView, onFailed }: NativeAdFrameProps) {
       )}
       {phase === 'loading' && (
         <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Paper className="native-ad-placeholder" elevation={4} square={false} sx={{ width: '100%', height: '100%' }} />
+          <Paper
+            className="native-ad-placeholder"
+            elevation={4}
+            square={false}
+            sx={{ width: '100%', height: '100%' }}
+          />
         </div>
       )}
     </div>
   );
 }
 
+/** Whether the element has been at least half on screen; it stays true once it has. */
+function useOnScreen(element: RefObject<HTMLElement | null>): boolean {
+  const [seen, setSeen] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const target = element.current;
+    if (seen || !target) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting && entry.intersectionRatio >= 0.5)) return;
+        observer.disconnect();
+        setSeen(true);
+      },
+      { threshold: 0.5 },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element, seen]);
+  return seen;
+}
+
 /** The placement's native view, made anew at every build of the frame (its own state survives). */
-function NativeViewOf({ createView, onFailed, onLoaded }: { createView: CreateNativeView; onFailed: () => void; onLoaded: (placement: NativePlacement) => void }) {
+function NativeViewOf({
+  createView,
+  onFailed,
+  onLoaded,
+}: {
+  createView: CreateNativeView;
+  onFailed: () => void;
+  onLoaded: (placement: NativePlacement) => void;
+}) {
   return createView(onFailed, onLoaded);
 }
 
@@ -79,7 +141,14 @@ export function AdFailedView() {
     <div
       className="ad-failed"
       role="status"
-      style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <CancelIcon aria-hidden="true" style={{ color: onSurface }} />
       <div style={{ height: 8 }} />

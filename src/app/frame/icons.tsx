@@ -6,6 +6,7 @@ import Info from '@mui/icons-material/Info';
 import Menu from '@mui/icons-material/Menu';
 import MoreVert from '@mui/icons-material/MoreVert';
 import Search from '@mui/icons-material/Search';
+import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import type { IconRecord } from '../../config/records';
 import { MaterialCodePoint } from './materialCodePoints';
 
@@ -19,6 +20,7 @@ const materialIcons = new Map<number, DrawIcon>([
   [MaterialCodePoint.menu, (props) => <Menu {...props} />],
   [MaterialCodePoint.moreVert, (props) => <MoreVert {...props} />],
   [MaterialCodePoint.search, (props) => <Search {...props} />],
+  [MaterialCodePoint.shoppingCart, (props) => <ShoppingCart {...props} />],
 ]);
 
 export function hasMaterialIcon(codePoint: number): boolean {
@@ -37,7 +39,14 @@ export interface MaterialIconProps {
 export function MaterialIcon({ codePoint, size = 24, color, matchTextDirection = false }: MaterialIconProps) {
   const draw = materialIcons.get(codePoint);
   const style: CSSProperties = { fontSize: size, ...(color !== undefined ? { color } : {}) };
-  if (!draw) return <span aria-hidden="true" data-missing-icon={codePoint} style={{ display: 'inline-block', width: size, height: size }} />;
+  if (!draw)
+    return (
+      <span
+        aria-hidden="true"
+        data-missing-icon={codePoint}
+        style={{ display: 'inline-block', width: size, height: size }}
+      />
+    );
   return draw({
     'aria-hidden': true,
     style,
@@ -51,8 +60,12 @@ export interface FontIconProps {
   color?: string;
 }
 
-/** An icon of the configuration: a glyph of the regular or the solid icon-font face. */
+/** An icon of a page record: a glyph of the regular or the solid icon-font face, or a toolkit icon. */
 export function FontIcon({ icon, size = 24, color }: FontIconProps) {
+  if (icon.fontFamily === 'MaterialIcons')
+    return (
+      <MaterialIcon codePoint={icon.codePoint} size={size} {...(color !== undefined ? { color } : {})} />
+    );
   return (
     <span
       aria-hidden="true"

@@ -6,4 +6,5 @@ export const MaterialCodePoint = {
   menu: 58332,
   moreVert: 58372,
   search: 58727,
+  shoppingCart: 58780,
 } as const;

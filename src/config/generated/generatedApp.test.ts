@@ -9,6 +9,7 @@ import { DashboardConfig, type PageEntry, type WebPageConfig } from '../records'
 import { parseConfigDocument, type ConfigDocument } from '../schema';
 import { DashboardAdCard, DashboardButton, DashboardLinkButton, type DashboardTile } from '../tiles';
 import appJson from './app.json';
+import { expectedGeneratedValues, loadedGeneratedValues } from './generatedAppExpected';
 
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), '../../../public');
 
@@ -53,6 +54,16 @@ function existsWithExactCase(path: string): boolean {
   }
   return true;
 }
+
+describe('every generated value', () => {
+  // Each row is one record (a page entry with its tiles, the side menu, a theme ...), expanded from the
+  // builder's tables and compared whole: every own field of every record, down to each colour.
+  const loaded = new Map(loadedGeneratedValues(config));
+  it.each(expectedGeneratedValues())('%s holds the values of the tables', (name, expected) => {
+    expect(loaded.has(name), `the configuration has no ${name}`).toBe(true);
+    expect(loaded.get(name)).toEqual(expected);
+  });
+});
 
 describe('the page list', () => {
   it('holds 38 web pages, then the nine dashboards, then the About page, under 48 distinct routes', () => {

@@ -5,6 +5,8 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useState, type ReactNode } from 'react';
 import { useStateHolder } from '../../../lib/useStateHolder';
+import { MaterialIcon } from '../../frame/icons';
+import { MaterialCodePoint } from '../../frame/materialCodePoints';
 import { useNavigator } from '../../appContext';
 import { openSearchResult } from './openSearchResult';
 import { SearchFailure, resultTitle, type SearchResult, type SearchState } from './searchModel';
@@ -18,16 +20,41 @@ function dismissKeyboard() {
 
 function Centered({ children }: { children: ReactNode }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 24,
+        textAlign: 'center',
+      }}
+    >
       {children}
     </div>
   );
 }
 
 function messageFor(state: SearchState): ReactNode | null {
-  if (state instanceof SearchFailure) return <Centered><span className="search-message">Error retrieving search data</span></Centered>;
-  if (state.isLoading && state.results.length === 0) return <Centered><CircularProgress thickness={4} aria-label="Searching" /></Centered>;
-  if (state.results.length === 0) return <Centered><span className="search-message">No matches found</span></Centered>;
+  if (state instanceof SearchFailure)
+    return (
+      <Centered>
+        <span className="search-message">Error retrieving search data</span>
+      </Centered>
+    );
+  if (state.isLoading && state.results.length === 0)
+    return (
+      <Centered>
+        <CircularProgress thickness={4} aria-label="Searching" />
+      </Centered>
+    );
+  if (state.results.length === 0)
+    return (
+      <Centered>
+        <span className="search-message">No matches found</span>
+      </Centered>
+    );
   return null;
 }
 
@@ -35,26 +62,46 @@ function messageFor(state: SearchState): ReactNode | null {
 export function SearchResultsView() {
   const state = useStateHolder(useSearchModel());
   return (
-    <div className="search-results" role="region" aria-label="Search results" style={{ position: 'relative', minHeight: '100%' }} onClick={dismissKeyboard}>
+    <div
+      className="search-results"
+      role="region"
+      aria-label="Search results"
+      style={{ position: 'relative', minHeight: '100%' }}
+      onClick={dismissKeyboard}
+    >
       {messageFor(state) ?? (
         <List style={{ paddingTop: 8, paddingBottom: 8 }}>
           {state.isLoading ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
-          {state.results.map((result, i) => <SearchResultTile key={i} result={result} />)}
+          {state.results.map((result, i) => (
+            <SearchResultTile key={i} result={result} />
+          ))}
         </List>
       )}
     </div>
   );
 }
 
-/** The search results of a dashboard: rows of 80, a thin progress bar while a query runs. */
+/** The search results of a dashboard: rows of 80, the first a thin centred progress bar while a query runs. */
 export function DashboardSearchResultsView() {
   const state = useStateHolder(useSearchModel());
   return (
-    <div className="search-results" role="region" aria-label="Search results" style={{ position: 'relative', minHeight: '100%' }} onClick={dismissKeyboard}>
+    <div
+      className="search-results"
+      role="region"
+      aria-label="Search results"
+      style={{ position: 'relative', minHeight: '100%' }}
+      onClick={dismissKeyboard}
+    >
       {messageFor(state) ?? (
         <List disablePadding>
-          {state.isLoading && <LinearProgress aria-label="Searching" style={{ height: 1 }} />}
-          {state.results.map((result, i) => <SearchResultTile key={i} result={result} rowHeight={80} />)}
+          {state.isLoading && (
+            <div className="search-loading-row" style={{ height: 80, display: 'flex', alignItems: 'center' }}>
+              <LinearProgress aria-label="Searching" style={{ height: 1, width: '100%' }} />
+            </div>
+          )}
+          {state.results.map((result, i) => (
+            <SearchResultTile key={i} result={result} rowHeight={80} />
+          ))}
         </List>
       )}
     </div>
@@ -80,12 +127,37 @@ export function SearchResultTile({ result, rowHeight }: { result: SearchResult; 
 function Thumbnail({ url }: { url: string }) {
   const [status, setStatus] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (status === 'failed') {
-    return <span aria-label="Image not available" style={{ width: 50, fontSize: 50, lineHeight: 1, marginInlineEnd: 16 }}>▨</span>;
+    return (
+      <span
+        role="img"
+        aria-label="Image not available"
+        style={{ width: 50, marginInlineEnd: 16, display: 'inline-flex' }}
+      >
+        <MaterialIcon codePoint={MaterialCodePoint.error} size={50} />
+      </span>
+    );
   }
   return (
-    <span style={{ position: 'relative', width: 50, minHeight: 48, marginInlineEnd: 16, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+    <span
+      style={{
+        position: 'relative',
+        width: 50,
+        minHeight: 48,
+        marginInlineEnd: 16,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       {status === 'loading' && <CircularProgress size={24} thickness={4} style={{ position: 'absolute' }} />}
-      <img src={url} alt="" width={48} onLoad={() => setStatus('shown')} onError={() => setStatus('failed')} style={{ visibility: status === 'shown' ? 'visible' : 'hidden' }} />
+      <img
+        src={url}
+        alt=""
+        width={48}
+        onLoad={() => setStatus('shown')}
+        onError={() => setStatus('failed')}
+        style={{ visibility: status === 'shown' ? 'visible' : 'hidden' }}
+      />
     </span>
   );
 }

@@ -2,18 +2,27 @@ import { constantEmptyList, ProductPageConfig, SearchType } from '../../../confi
 import type { AppNavigator } from '../../appRootModel';
 import { Route } from '../../navigation/navigator';
 import { navigatorService } from '../../navigation/navigatorService';
+import { MaterialCodePoint } from '../../frame/materialCodePoints';
 import type { SearchResult } from './searchModel';
 
-/** The record of a shop product opened from a search result. */
+/** The toolkit's shopping-cart icon, the icon of every product page. */
+export const productPageIcon = {
+  codePoint: MaterialCodePoint.shoppingCart,
+  fontFamily: 'MaterialIcons',
+  fontPackage: null,
+  matchTextDirection: false,
+} as const;
+
+/** The record of a shop product opened from a search result; what it does not set is absent. */
 export function productPageFor(result: ProductPageConfig): ProductPageConfig {
   return new ProductPageConfig({
     route: '/ecommerceproduct',
-    icon: { codePoint: 58780, fontFamily: 'FontAwesome5_Solid', fontPackage: 'MaterialIcons', matchTextDirection: false },
+    icon: productPageIcon,
     title: result.title,
     searchType: SearchType.none,
     subtitle: null,
     searchTags: [],
-    leadingButton: 'backButton',
+    leadingButton: null,
     showTitle: true,
     menuActions: constantEmptyList,
     theme: null,
@@ -25,7 +34,7 @@ export function productPageFor(result: ProductPageConfig): ProductPageConfig {
     bottomBar: null,
     nativeAdSettings: null,
     reservedFlag: false,
-    reservedText: 'null',
+    reservedText: null,
     showHeader: true,
     product: result.product,
   });

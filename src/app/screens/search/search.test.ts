@@ -1,7 +1,8 @@
 import Fuse from 'fuse.js';
 import { describe, expect, it } from 'vitest';
 import { fixtureAppConfig, fixtureDocumentJson } from '../../../config/testing';
-import type { AppConfig } from '../../../config/records';
+import { constantEmptyList, ProductPageConfig, SearchType, type AppConfig } from '../../../config/records';
+import { productPageFor } from './openSearchResult';
 import {
   resultTitle,
   SearchEmpty,
@@ -210,5 +211,40 @@ describe('search model', () => {
     const text = resultTitle(title);
     expect(text).toHaveLength(shown);
     if (length > 70) expect(text.endsWith('...')).toBe(true);
+  });
+});
+
+describe('a product opened from a search result', () => {
+  it('gets a record of its own with the product and title of the result and nothing else set', () => {
+    const found = productPageFor({
+      title: 'Red shoe',
+      product: { id: 'p1' },
+    } as unknown as ProductPageConfig);
+    expect({ ...found }).toEqual({
+      pageKindId: 'ecommerce_product_activity',
+      pageKindTitle: 'Eccommerce product page',
+      route: '/ecommerceproduct',
+      icon: { codePoint: 58780, fontFamily: 'MaterialIcons', fontPackage: null, matchTextDirection: false },
+      title: 'Red shoe',
+      searchType: SearchType.none,
+      product: { id: 'p1' },
+      searchTags: [],
+      bannerAdKinds: [],
+      interstitialAdKinds: [],
+      menuActions: [],
+      reservedList: [],
+      showTitle: true,
+      interstitialAdsEnabled: true,
+      showHeader: true,
+      bannerAdsEnabled: false,
+      reservedFlag: false,
+      subtitle: null,
+      leadingButton: null,
+      theme: null,
+      bottomBar: null,
+      nativeAdSettings: null,
+      reservedText: null,
+    });
+    expect(found.menuActions).toBe(constantEmptyList);
   });
 });

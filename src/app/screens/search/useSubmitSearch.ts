@@ -1,18 +1,26 @@
-import { useCallback } from 'react';
+import { useCallback, useContext } from 'react';
 import type { PageConfig } from '../../../config/records';
 import { errorText, platform } from '../../../platform/platform';
 import { useAppConfig } from '../../appContext';
+import { ShopScopeContext } from '../shop/shopScope';
+import { shopProductSearchSource } from '../shop/shopSlots';
 import { submitSearch, type SearchModel } from './searchModel';
 
-/** The page's search callback: runs each query through the page's search model. */
+/**
+ * The page's search callback: runs each query through the page's search model. A shop search reads the
+ * shop's product source from the nearest shop scope at each query; without a shop configuration that read
+ * fails ("Ecommerce api config is null") and the search shows its failure.
+ */
 export function useSubmitSearch(page: PageConfig, model: SearchModel): (query: string) => void {
   const config = useAppConfig();
+  const shopScope = useContext(ShopScopeContext);
   return useCallback(
     (query: string) => {
-      submitSearch(page, query, { config, model }).catch((error: unknown) =>
+      const shopSource = shopScope ? () => shopScope.read(shopProductSearchSource) : undefined;
+      submitSearch(page, query, { config, model, shopSource }).catch((error: unknown) =>
         platform().console.print(`Search failed: ${errorText(error)}`),
       );
     },
-    [page, config, model],
+    [page, config, model, shopScope],
   );
 }

@@ -1,0 +1,47 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { fixtureAppConfig } from '../../../config/testing';
+import { AppRootContext } from '../../appContext';
+import type { AppRootModel } from '../../appRootModel';
+import { SearchModel, SearchResult, SearchResults } from './searchModel';
+import { SearchModelContext } from './SearchModelContext';
+import { DashboardSearchResultsView } from './SearchResultsView';
+
+afterEach(cleanup);
+
+/** A model whose state the test sets, shown by the dashboard's results view. */
+function showResults(results: SearchResult[], isLoading: boolean) {
+  const model = new SearchModel();
+  (model as unknown as { emit(state: unknown): void }).emit(new SearchResults(results, isLoading));
+  render(
+    <AppRootContext.Provider value={{ navigator: {} } as AppRootModel}>
+      <SearchModelContext.Provider value={model}>
+        <DashboardSearchResultsView />
+      </SearchModelContext.Provider>
+    </AppRootContext.Provider>,
+  );
+}
+
+describe('dashboard search results', () => {
+  const page = fixtureAppConfig().pages[0]!.page;
+
+  it('shows a running query as a first row 80 high with its bar centred in it', () => {
+    showResults([new SearchResult(page)], true);
+    const bar = screen.getByRole('progressbar', { name: 'Searching' });
+    const row = bar.parentElement!;
+    expect(row.style.height).toBe('80px');
+    expect([row.style.display, row.style.alignItems]).toEqual(['flex', 'center']);
+    expect(bar.style.height).toBe('1px');
+    expect(row.nextElementSibling?.textContent).toContain(page.title);
+  });
+
+  it('draws the error icon in place of a thumbnail that fails', () => {
+    showResults([new SearchResult(page, 'https://images.invalid/thumb.png')], false);
+    fireEvent.error(document.querySelector('img')!);
+    const failed = screen.getByRole('img', { name: 'Image not available' });
+    expect(failed.textContent).not.toContain('▨');
+    expect(failed.querySelector('[data-testid="ErrorIcon"]')).not.toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
