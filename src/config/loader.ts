@@ -92,6 +92,11 @@ function appBarStyle(set: AppBarSetDocument): AppBarStyle {
   };
 }
 
+function searchTypeNamed(name: PageDocument['searchType']): SearchType {
+  if (!Object.hasOwn(SearchType, name)) throw new RangeError(`"${String(name)}" is not a search type.`);
+  return SearchType[name];
+}
+
 /** Memoises a builder per index. */
 function lazyFamily<T>(build: (index: number) => T): (index: number) => T {
   const built = new Map<number, T>();
@@ -115,13 +120,21 @@ export function createGeneratedConfig(doc: ConfigDocument): GeneratedConfig {
     return p;
   };
 
+  /** The app-bar set of that name; names are the document's own keys, never inherited members. */
+  const appBarSetNamed = (name: string): AppBarSetDocument => {
+    if (name === '__proto__' || !Object.hasOwn(doc.appBarSets, name)) {
+      throw new RangeError(`The document has no app-bar set named "${name}".`);
+    }
+    return doc.appBarSets[name] as AppBarSetDocument;
+  };
+
   const colorScheme = lazy((): ColorScheme => ({ ...doc.colorScheme }));
 
   const baseTheme = lazy((): ThemeRecord => {
     const scheme = colorScheme();
     const styles = {} as Record<TextRole, TextStyle>;
     for (const role of textRoles) styles[role] = { ...doc.baseTheme.textStyles[role] };
-    const appBar = doc.appBarSets[doc.baseTheme.appBar] as AppBarSetDocument;
+    const appBar = appBarSetNamed(doc.baseTheme.appBar);
     const icon = doc.baseTheme.iconStyle;
     return {
       colorScheme: scheme,
@@ -150,7 +163,7 @@ export function createGeneratedConfig(doc: ConfigDocument): GeneratedConfig {
       primaryTextTheme: recolorTextTheme(base.textTheme, onPrimarySurfaceColor(scheme)),
       iconStyle: { ...base.iconStyle, color: scheme.onBackground },
       primaryIconStyle: { ...base.iconStyle, color: onPrimarySurfaceColor(scheme) },
-      appBar: appBarStyle(doc.appBarSets[name] as AppBarSetDocument),
+      appBar: appBarStyle(appBarSetNamed(name)),
     };
   });
 
@@ -158,7 +171,11 @@ export function createGeneratedConfig(doc: ConfigDocument): GeneratedConfig {
     p.bottomBar && {
       backgroundColor: p.bottomBar.backgroundColor,
       tabColor: p.bottomBar.tabColor,
-      items: p.bottomBar.items.map((item) => ({ route: item.route, label: item.label, icon: iconRecord(item.icon) })),
+      items: p.bottomBar.items.map((item) => ({
+        route: item.route,
+        label: item.label,
+        icon: iconRecord(item.icon),
+      })),
     };
 
   const pageRecord = lazyFamily((index: number): PageConfig => {
@@ -167,7 +184,7 @@ export function createGeneratedConfig(doc: ConfigDocument): GeneratedConfig {
     const common = {
       route: p.route,
       title: p.title,
-      searchType: SearchType[p.searchType],
+      searchType: searchTypeNamed(p.searchType),
       searchTags: [...p.searchTags],
       leadingButton: p.leadingButton,
       showTitle: p.showTitle,
@@ -272,13 +289,26 @@ export function createGeneratedConfig(doc: ConfigDocument): GeneratedConfig {
   const drawerPanel = lazy((): DrawerPanel => {
     const entries = pageEntries();
     const recordByRoute = new Map<string, PageConfig>();
-    for (const entry of entries) if (!recordByRoute.has(entry.page.route)) recordByRoute.set(entry.page.route, entry.page);
+    for (const entry of entries)
+      if (!recordByRoute.has(entry.page.route)) recordByRoute.set(entry.page.route, entry.page);
     const items = doc.drawer.items.map((item): DrawerPageEntry | DrawerDivider =>
       'row' in item
-        ? { kind: 'row', key: null, page: recordByRoute.get(item.row) as PageConfig, flagA: true, flagB: false }
+        ? {
+            kind: 'row',
+            key: null,
+            page: recordByRoute.get(item.row) as PageConfig,
+            flagA: true,
+            flagB: false,
+          }
         : { kind: 'divider', ...item.divider },
     );
-    return { key: null, items, title: doc.app.appName, subtitle: doc.drawer.subtitle, scrollController: { offset: 0 } };
+    return {
+      key: null,
+      items,
+      title: doc.app.appName,
+      subtitle: doc.drawer.subtitle,
+      scrollController: { offset: 0 },
+    };
   });
 
   const interstitials = lazy(() =>
@@ -307,7 +337,9 @@ export function createGeneratedConfig(doc: ConfigDocument): GeneratedConfig {
   );
   const natives = lazy(() =>
     doc.placements.native.map((p): NativePlacement =>
-      p.kind === 'adMobNative' ? new AdMobNativePlacement(p.unitId) : new FacebookNativePlacement(p.placementId),
+      p.kind === 'adMobNative'
+        ? new AdMobNativePlacement(p.unitId)
+        : new FacebookNativePlacement(p.placementId),
     ),
   );
   const usage = lazy((): UsageServiceSettings => ({ ...doc.usageService }));

@@ -3,8 +3,8 @@
  *
  * A record that compares by value implements {@link ValueRecord}: it names its kind and lists, in a fixed
  * order, the values it is compared by. Two records are equal when they are of the same kind and their lists
- * are equal element by element. Lists, maps, sets and plain objects compare by content; everything else by
- * `Object.is`.
+ * are equal element by element. Lists, maps, sets and plain objects compare by content (the members of a set
+ * and the keys of a map too, each paired with one equal member of the other); everything else by `Object.is`.
  */
 export interface ValueRecord {
   /** The record's kind; records of different kinds are never equal. */
@@ -28,6 +28,14 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
+const notFound = Symbol('not found');
+
+/** A member of `candidates` equal to `value` by content, or {@link notFound}. */
+function findEqual(candidates: ReadonlySet<unknown>, value: unknown): unknown {
+  for (const candidate of candidates) if (valueEquals(candidate, value)) return candidate;
+  return notFound;
+}
+
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
@@ -42,15 +50,22 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   }
   if (a instanceof Map || b instanceof Map) {
     if (!(a instanceof Map) || !(b instanceof Map) || a.size !== b.size) return false;
+    const unmatched = new Set(b.keys());
     for (const [key, value] of a) {
-      if (!b.has(key) || !valueEquals(value, b.get(key))) return false;
+      const match = b.has(key) && unmatched.has(key) ? key : findEqual(unmatched, key);
+      if (match === notFound || !valueEquals(value, b.get(match))) return false;
+      unmatched.delete(match);
     }
     return true;
   }
   if (a instanceof Set || b instanceof Set) {
     if (!(a instanceof Set) || !(b instanceof Set) || a.size !== b.size) return false;
+    // Each member of one set is paired with a member of the other that it equals, each used once.
+    const unmatched = new Set(b);
     for (const item of a) {
-      if (!b.has(item)) return false;
+      const match = unmatched.has(item) ? item : findEqual(unmatched, item);
+      if (match === notFound) return false;
+      unmatched.delete(match);
     }
     return true;
   }
@@ -85,7 +100,8 @@ export function valueHash(value: unknown): number {
       return hashText(typeof value + String(value));
     case 'object': {
       if (isValueRecord(value)) return mix(hashText(value.equalityKind), valueHash(value.equalityFields()));
-      if (Array.isArray(value)) return value.reduce<number>((h, item) => mix(h, valueHash(item)), hashText('a'));
+      if (Array.isArray(value))
+        return value.reduce<number>((h, item) => mix(h, valueHash(item)), hashText('a'));
       if (value instanceof Map || isPlainObject(value)) {
         const entries = value instanceof Map ? [...value.entries()] : Object.entries(value);
         // Order-independent: maps and objects compare by content, not by insertion order.

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fixtureAppConfig, fixtureDocumentJson } from '../../config/testing';
+import { fixtureAppConfig, fixtureDocumentJson, uncheckedAppConfig } from '../../config/testing';
 import type { AppConfig, PageConfig } from '../../config/records';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { installPlatform } from '../../platform/platform';
@@ -283,7 +283,7 @@ describe('route map', () => {
     clash.looks = {};
     doc.pages.push(clash);
     resetPageShownHookForTests();
-    const shared = createAppRootModel(fixtureAppConfig(doc), new AppStateHolder(), { shopApiConfig: null });
+    const shared = createAppRootModel(uncheckedAppConfig(doc), new AppStateHolder(), { shopApiConfig: null });
     void shared.navigator.pushNamed(doc.pages[0]!.route as string);
     const top = shared.navigator.top!.screen;
     expect(top.kind === 'webPage' && top.page.title).toBe('First page');
