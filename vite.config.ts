@@ -13,6 +13,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // The list of the built files: a chunk whose load failed is loaded again from its file's URL in it.
+    manifest: 'lazy-chunks.json',
     ...(mode === 'e2e'
       ? {
           outDir: 'dist-e2e',

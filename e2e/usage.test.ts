@@ -59,8 +59,8 @@ test('the first ping leaves at start with "l" = 1, from the app\'s origin', asyn
   expect(ping.origin).toBe(new URL(baseURL!).origin);
   // The reply came back through CORS and was read (the client prints what it decoded).
   await waitForLine(lines, '{"isEnabled":true}');
-  // Its log line leaves the app id out.
-  expect(lines).toContain(`Ping url -> ${stub.origin}/v3/ping/?_v=3&a=<app id>&l=1&f=0&_cb=${cacheBuster}`);
+  // Its log line prints the URL as sent.
+  expect(lines).toContain(`Ping url -> ${stub.origin}/v3/ping/?_v=3&a=${appId}&l=1&f=0&_cb=${cacheBuster}`);
   expect(errors).toEqual([]);
 });
 

@@ -5,7 +5,8 @@
  * - dsn=<dsn>: the crash-reporting DSN;
  * - tags=titles: every web page gets its title's words as search tags;
  * - record=ads: every native ad asked of the networks and every analytics event is kept in
- *   `window.__recorded` (the web's analytics go nowhere, so a test reads them here).
+ *   `window.__recorded` (the web's analytics go nowhere, so a test reads them here);
+ * - start=<route>: the app starts on that page.
  * The ad-network switches (adsim-…) work here as in the app.
  */
 import checkedDocument from 'virtual:checked-config-document';
@@ -23,6 +24,8 @@ function withOverrides(checked: ParseResult): ParseResult {
   if (usage) document.usageService.baseUrl = usage;
   const dsn = params.get('dsn');
   if (dsn) document.app.crashReporting.dsn = dsn;
+  const start = params.get('start');
+  if (start) document.app.startRoute = start;
   if (params.get('tags') === 'titles') {
     for (const page of document.pages) {
       if (page.kind === 'webPage') page.searchTags = page.title.split(/\s+/).filter(Boolean);

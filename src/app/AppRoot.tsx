@@ -1,29 +1,59 @@
-import { Suspense, useEffect, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import './frame/fonts';
 import { AppRootContext } from './appContext';
 import type { AppRootModel } from './appRootModel';
 import { isRightToLeft, localeTag } from './locales';
 import { NavigatorView } from './navigation/NavigatorView';
-import type { PageScreen } from './routeMap';
+import type { AppScreen, PageScreen } from './routeMap';
+import type { Route } from './navigation/navigator';
+import { ViewErrorBoundary } from './frame/ViewErrorBoundary';
 import { DashboardPage } from './frame/DashboardPage';
 import { muiThemeOf } from './frame/muiTheme';
 import { StartupGate } from './StartupGate';
-import { LazyAboutPage, LazyShopProductPage, LazyWebViewPage } from './lazyScreens';
+import { aboutPageView, LazyViewHost, shopProductPageView, webViewPageView } from './lazyScreens';
 import { GamificationModelContext } from './gamification/gamificationContext';
 import { ShopScopeContext } from './screens/shop/shopScope';
 
-function renderPage(screen: PageScreen): ReactNode {
+function renderPage(screen: PageScreen, route: Route<AppScreen>): ReactNode {
+  // Each page has its own error boundary: a page that fails shows the error view and leaves the rest of the
+  // app as it was.
+  const name = route.name ?? screen.page.route;
   switch (screen.kind) {
     case 'dashboard':
-      return <DashboardPage page={screen.page} />;
+      return (
+        <ViewErrorBoundary name={name} fill>
+          <DashboardPage page={screen.page} />
+        </ViewErrorBoundary>
+      );
     case 'about':
-      return <Suspense fallback={null}><LazyAboutPage page={screen.page} /></Suspense>;
+      return <LazyViewHost view={aboutPageView} props={{ page: screen.page }} name={name} fill />;
     case 'webPage':
-      return <Suspense fallback={null}><LazyWebViewPage page={screen.page} /></Suspense>;
+      return <LazyViewHost view={webViewPageView} props={{ page: screen.page }} name={name} fill />;
     case 'product':
-      return <Suspense fallback={null}><LazyShopProductPage page={screen.page} /></Suspense>;
+      return <LazyViewHost view={shopProductPageView} props={{ page: screen.page }} name={name} fill />;
   }
+}
+
+const mountedViews = new WeakMap<AppRootModel, number>();
+
+/**
+ * Disposes the root model once its last view has gone. The check waits for a microtask, so an unmount that
+ * a mount follows at once (React's development double mount) keeps the model.
+ */
+function useDisposeOnUnmount(model: AppRootModel): void {
+  useEffect(() => {
+    mountedViews.set(model, (mountedViews.get(model) ?? 0) + 1);
+    return () => {
+      const left = (mountedViews.get(model) ?? 1) - 1;
+      mountedViews.set(model, left);
+      if (left === 0) {
+        queueMicrotask(() => {
+          if (mountedViews.get(model) === 0) model.dispose();
+        });
+      }
+    };
+  }, [model]);
 }
 
 export interface AppRootProps {
@@ -44,6 +74,7 @@ export function AppRoot({ model, onFirstFrame }: AppRootProps) {
     }
     onFirstFrame?.();
   }, [model, locale, onFirstFrame]);
+  useDisposeOnUnmount(model);
   return (
     <AppRootContext.Provider value={model}>
       <GamificationModelContext.Provider value={model.gamification}>

@@ -14,7 +14,11 @@ import {
 import { chooseSupportedLocales } from './locales';
 import { Navigator } from './navigation/navigator';
 import { navigatorService } from './navigation/navigatorService';
-import { CrashReportingNavigatorObserver, OrientationRouteObserver, PageRouteObserver } from './navigation/observers';
+import {
+  CrashReportingNavigatorObserver,
+  OrientationRouteObserver,
+  PageRouteObserver,
+} from './navigation/observers';
 import { buildRouteMap, type AppScreen } from './routeMap';
 import type { AppScope } from './startup';
 import type { GamificationModel } from './gamification/gamificationModel';
@@ -68,16 +72,19 @@ export function createAppRootModel(
   ]);
   navigator.pushInitial(configuration.startRoute);
 
+  // One back press at a time: a press that comes while the guards of the one before are still answering
+  // (two presses in one go) waits for it, so each press pops once.
+  let disposed = false;
+  let backPresses = Promise.resolve();
   const stopBack = platform().lifecycle.onBackButton(() => {
-    navigator
-      .maybePop()
+    backPresses = backPresses
+      .then(() => navigator.maybePop())
       .then((handled) => {
-        if (!handled) platform().lifecycle.exitApp();
+        if (!handled && !disposed) platform().lifecycle.exitApp();
       })
       .catch((error: unknown) => platform().console.print(`Back key not handled: ${errorText(error)}`));
   });
 
-  let disposed = false;
   return {
     configuration,
     appState,

@@ -1,45 +1,133 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
+import { ViewErrorBoundary } from './frame/ViewErrorBoundary';
+import { LazyChunk } from './lazyChunk';
 
 /**
  * Screens and views the first screen does not need, each loaded as its own chunk when first shown. Once the
  * first screen is up, `prefetchLazyViews` loads them all in the background, so a later tap rarely waits.
  */
-const loaders = {
-  about: () => import('./screens/about/AboutPage'),
-  webPage: () => import('./screens/webpage/WebViewPage'),
-  product: () => import('./screens/shop/ShopProductPage'),
-  searchResults: () => import('./screens/search/SearchResultsView'),
-  shopSettings: () => import('./screens/shop/ShopSettingsPopup'),
+const chunks = {
+  about: new LazyChunk('src/app/screens/about/AboutPage.tsx', () => import('./screens/about/AboutPage')),
+  webPage: new LazyChunk(
+    'src/app/screens/webpage/WebViewPage.tsx',
+    () => import('./screens/webpage/WebViewPage'),
+  ),
+  product: new LazyChunk(
+    'src/app/screens/shop/ShopProductPage.tsx',
+    () => import('./screens/shop/ShopProductPage'),
+  ),
+  searchResults: new LazyChunk(
+    'src/app/screens/search/SearchResultsView.tsx',
+    () => import('./screens/search/SearchResultsView'),
+  ),
+  shopSettings: new LazyChunk(
+    'src/app/screens/shop/ShopSettingsPopup.tsx',
+    () => import('./screens/shop/ShopSettingsPopup'),
+  ),
 };
 
+/** For tests: the source file of each chunk. */
+export const lazyChunkSources: readonly string[] = Object.values(chunks).map((chunk) => chunk.source);
+
 /** The shop settings popup, loaded with its first opening (or the background prefetch). */
-export const loadShopSettingsPopup = loaders.shopSettings;
+export const loadShopSettingsPopup = () => chunks.shopSettings.load();
 
-export const LazyAboutPage = lazy(() => loaders.about().then((m) => ({ default: m.AboutPage })));
-export const LazyWebViewPage = lazy(() => loaders.webPage().then((m) => ({ default: m.WebViewPage })));
-export const LazyShopProductPage = lazy(() => loaders.product().then((m) => ({ default: m.ShopProductPage })));
-const LazySearchResults = lazy(() => loaders.searchResults().then((m) => ({ default: m.SearchResultsView })));
-const LazyDashboardSearchResults = lazy(() =>
-  loaders.searchResults().then((m) => ({ default: m.DashboardSearchResultsView })),
-);
+/**
+ * A view of a chunk. Its load can fail (the connection drops before the background prefetch): the view then
+ * shows the error view in its place, and "Try again" loads the file again. React keeps a failed lazy
+ * component failed, so each retry after a failure makes a new one.
+ */
+export interface LazyView<P> {
+  current(): LazyExoticComponent<ComponentType<P>>;
+  /** Makes a new lazy component when the last load failed; a load that is under way or done is kept. */
+  retry(): void;
+}
 
-function withSuspense<P extends object>(Component: ComponentType<P>, fallback: ReactNode = null) {
-  return function Suspended(props: P) {
-    return (
-      <Suspense fallback={fallback}>
-        <Component {...props} />
-      </Suspense>
+export function lazyView<M, P>(chunk: LazyChunk<M>, pick: (module: M) => ComponentType<P>): LazyView<P> {
+  // Whether this view's own lazy component failed (two views of one chunk each keep their own).
+  let failed = false;
+  const make = () =>
+    lazy(() =>
+      chunk.load().then(
+        (module) => ({ default: pick(module) }),
+        (error: unknown) => {
+          failed = true;
+          throw error;
+        },
+      ),
     );
+  let component = make();
+  return {
+    current: () => component,
+    retry() {
+      if (!failed) return;
+      failed = false;
+      component = make();
+    },
   };
 }
 
-export const SearchResultsView = withSuspense(LazySearchResults);
-export const DashboardSearchResultsView = withSuspense(LazyDashboardSearchResults);
+export const aboutPageView = lazyView(chunks.about, (m) => m.AboutPage);
+export const webViewPageView = lazyView(chunks.webPage, (m) => m.WebViewPage);
+export const shopProductPageView = lazyView(chunks.product, (m) => m.ShopProductPage);
+const searchResultsView = lazyView(chunks.searchResults, (m) => m.SearchResultsView);
+const dashboardSearchResultsView = lazyView(chunks.searchResults, (m) => m.DashboardSearchResultsView);
+
+export interface LazyViewHostProps<P> {
+  view: LazyView<P>;
+  props: P;
+  /** Names the view in the crash report of a failure. */
+  name: string;
+  fallback?: ReactNode;
+  /** A whole page (see `ViewErrorBoundary.fill`). */
+  fill?: boolean;
+}
+
+/** Shows a lazy view inside its own error boundary, whose "Try again" loads the view's file again. */
+export function LazyViewHost<P extends object>({
+  view,
+  props,
+  name,
+  fallback = null,
+  fill,
+}: LazyViewHostProps<P>) {
+  // A retry makes a new lazy component, which this host must then render.
+  const [, setAttempt] = useState(0);
+  const retry = useCallback(() => {
+    view.retry();
+    setAttempt((n) => n + 1);
+  }, [view]);
+  const Component = view.current() as unknown as ComponentType<P>;
+  return (
+    <ViewErrorBoundary name={name} onRetry={retry} fill={fill}>
+      <Suspense fallback={fallback}>
+        <Component {...props} />
+      </Suspense>
+    </ViewErrorBoundary>
+  );
+}
+
+function hosted<P extends object>(view: LazyView<P>, name: string) {
+  return function Hosted(props: P) {
+    return <LazyViewHost view={view} props={props} name={name} />;
+  };
+}
+
+export const SearchResultsView = hosted(searchResultsView, 'search results');
+export const DashboardSearchResultsView = hosted(dashboardSearchResultsView, 'search results');
 
 /** Loads every lazy view in the background; a failure is left for the view's own load to report. */
 export function prefetchLazyViews(): void {
   const run = () => {
-    for (const load of Object.values(loaders)) load().catch(() => {});
+    for (const chunk of Object.values(chunks)) chunk.load().catch(() => {});
   };
   if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 2000 });
   else setTimeout(run, 200);

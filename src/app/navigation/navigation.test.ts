@@ -3,12 +3,27 @@ import { fixtureAppConfig, fixtureDocumentJson, uncheckedAppConfig } from '../..
 import type { AppConfig, PageConfig } from '../../config/records';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { installPlatform } from '../../platform/platform';
-import { AppStateHolder, createPlaybackStatusHolder, PlaybackStatus, resetPageShownHookForTests } from '../appState';
+import {
+  AppStateHolder,
+  createPlaybackStatusHolder,
+  PlaybackStatus,
+  resetPageShownHookForTests,
+} from '../appState';
 import { createAppRootModel, type AppRootModel } from '../appRootModel';
 import { Route } from './navigator';
 import { navigatorService, resetNavigatorServiceForTests } from './navigatorService';
 import { OrientationRouteObserver } from './observers';
 import { RecordingInterceptor, settle } from './testing';
+import {
+  onPageBack,
+  SearchActive,
+  SearchInactive,
+  SearchModeModel,
+  SearchStarted,
+} from '../frame/searchModeModel';
+import { handleWebViewBack } from '../screens/webpage/handleWebViewBack';
+import { WebViewHistory } from '../screens/webpage/webview/history';
+import type { WebViewController } from '../screens/webpage/webview/types';
 
 let fake: FakePlatform;
 let config: AppConfig;
@@ -88,7 +103,10 @@ describe('navigation service', () => {
     const onRejection = (reason: unknown) => rejections.push(reason);
     process.on('unhandledRejection', onRejection);
     try {
-      await navigatorService().runRouteInterceptors(unknown, () => void root.navigator.pushNamed(unknown.route));
+      await navigatorService().runRouteInterceptors(
+        unknown,
+        () => void root.navigator.pushNamed(unknown.route),
+      );
       await settle();
     } finally {
       process.off('unhandledRejection', onRejection);
@@ -161,10 +179,97 @@ describe('navigation service', () => {
   });
 });
 
+/** A web view over its own history, enough for the back rule of a web page. */
+class HistoryWebView implements WebViewController {
+  readonly history = new WebViewHistory();
+  loadUrl(url: string) {
+    this.history.push(url);
+  }
+  loadAsset(path: string) {
+    this.history.push(`file:///${path}`);
+  }
+  reload() {}
+  getUrl() {
+    return this.history.current?.url ?? null;
+  }
+  canGoBackOrForward(steps: number) {
+    return this.history.canGoBackOrForward(steps);
+  }
+  async goBackOrForward(steps: number) {
+    this.history.go(steps);
+  }
+  addJavaScriptHandler() {}
+  removeJavaScriptHandler() {}
+}
+
+describe('back key', () => {
+  function startOn(route: string): AppRootModel {
+    const json = fixtureDocumentJson() as { app: { startRoute: string } };
+    json.app.startRoute = route;
+    root.dispose();
+    resetPageShownHookForTests();
+    config = fixtureAppConfig(json);
+    root = createAppRootModel(config, new AppStateHolder(), { shopApiConfig: null });
+    return root;
+  }
+
+  it('on a start dashboard with search open, first closes the search, and only the next press leaves', async () => {
+    startOn('/dashboard_1700000100_bbbbbbbbbb');
+    const search = new SearchModeModel();
+    // As the search panel does: the guard answers for the state the panel shows.
+    root.navigator.top!.addBackGuard(() => onPageBack(search, search.state));
+    search.add(SearchStarted);
+    await settle();
+    expect(search.state).toBeInstanceOf(SearchActive);
+
+    fake.lifecycle.pressBack();
+    await settle();
+    expect(search.state).toBeInstanceOf(SearchInactive);
+    expect(fake.lifecycle.exitCount).toBe(0);
+    fake.lifecycle.pressBack();
+    await settle();
+    expect(fake.lifecycle.exitCount).toBe(1);
+  });
+
+  it('on a start web page with history, walks the web view back before it leaves', async () => {
+    startOn('/custompage_1700000200_cccccccccc');
+    const web = new HistoryWebView();
+    web.loadUrl('file:///downloaded_assets/custompage_1700000200_cccccccccc/index.html');
+    web.loadUrl('file:///downloaded_assets/custompage_1700000200_cccccccccc/b.html');
+    root.navigator.top!.addBackGuard(() => handleWebViewBack(web));
+
+    fake.lifecycle.pressBack();
+    await settle();
+    expect(web.getUrl()).toBe('file:///downloaded_assets/custompage_1700000200_cccccccccc/index.html');
+    expect(fake.lifecycle.exitCount).toBe(0);
+    expect(stackNames()).toEqual([config.startRoute]);
+    fake.lifecycle.pressBack();
+    await settle();
+    expect(fake.lifecycle.exitCount).toBe(1);
+  });
+
+  it('takes two presses that come at once as two pops, each after the other', async () => {
+    await navigatorService().navigate(page(0), root.navigator);
+    await navigatorService().navigate(page(1), root.navigator);
+    await settle();
+    expect(stackNames()).toEqual([config.startRoute, page(0).route, page(1).route]);
+    // A guard that answers later: the second press must wait for the first.
+    root.navigator.top!.addBackGuard(() => Promise.resolve().then(() => true));
+    fake.lifecycle.pressBack();
+    fake.lifecycle.pressBack();
+    await settle();
+    await settle();
+    expect(stackNames()).toEqual([config.startRoute]);
+    expect(fake.lifecycle.exitCount).toBe(0);
+  });
+});
+
 describe('route map', () => {
   it('opens each page kind on its own screen', async () => {
     for (const entry of config.pages.slice(0, 6)) void root.navigator.pushNamed(entry.page.route);
-    const screens = root.navigator.routesInOrder.slice(1).map((r) => [r.screen.kind, 'page' in r.screen && r.screen.page]);
+    const screens = root.navigator.routesInOrder
+      .slice(1)
+      .map((r) => [r.screen.kind, 'page' in r.screen && r.screen.page]);
     expect(screens).toEqual(config.pages.slice(0, 6).map((e) => [e.kind, e.page]));
   });
 
@@ -182,7 +287,9 @@ describe('route map', () => {
     void shared.navigator.pushNamed(doc.pages[0]!.route as string);
     const top = shared.navigator.top!.screen;
     expect(top.kind === 'webPage' && top.page.title).toBe('First page');
-    expect(() => shared.navigator.pushNamed(doc.pages[1]!.route as string)).toThrow(/dashboard_activity screen/);
+    expect(() => shared.navigator.pushNamed(doc.pages[1]!.route as string)).toThrow(
+      /dashboard_activity screen/,
+    );
   });
 });
 

@@ -164,12 +164,15 @@ export class Navigator<S = unknown> {
     return true;
   }
 
-  /** A guarded pop, as the back key does it: the top route's back guards decide. */
+  /**
+   * A guarded pop, as the back key does it: the top route's back guards decide, also on the last route (an
+   * open search or a web view's history takes the back press there too). Answers false only when nothing
+   * took the press: the last route, with guards that let it go.
+   */
   async maybePop(): Promise<boolean> {
     const top = this.top;
     if (!top) return false;
     if (top.hasLocalEntries) return this.pop();
-    if (this.stack.length <= 1) return false;
     if (!(await top.mayPop())) return true; // the guard handled the back press
     return top === this.top ? this.pop() : true;
   }

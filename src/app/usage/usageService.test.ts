@@ -90,10 +90,8 @@ describe('ping', () => {
     await settle();
     expect(pingUrls()).toEqual([pingUrl(1, 0, testEpochMs)]);
     expect(fake.http.requests[0]!.headers).toEqual({});
-    // The console line leaves the app id out.
-    expect(fake.console.lines[0]).toBe(
-      `Ping url -> https://usage.invalid/v3/ping/?_v=3&a=<app id>&l=1&f=0&_cb=${testEpochMs}`,
-    );
+    // The console line prints the URL as sent, app id included.
+    expect(fake.console.lines[0]).toBe(`Ping url -> ${pingUrl(1, 0, testEpochMs)}`);
 
     await vi.advanceTimersByTimeAsync(pingIntervalMs);
     expect(pingUrls()[1]).toBe(pingUrl(0, 0, testEpochMs + pingIntervalMs));
@@ -110,7 +108,11 @@ describe('ping', () => {
     expect(pingUrls()[2]).toBe(pingUrl(0, 1, resumedAt));
     await vi.advanceTimersByTimeAsync(pingIntervalMs);
     expect(pingUrls()[3]).toBe(pingUrl(0, 0, resumedAt + pingIntervalMs));
-    expect(fake.console.lines.join('\n')).not.toContain(appId);
+    // Every ping's line is the URL that was sent; the signing key is never printed.
+    expect(fake.console.lines.filter((line) => line.startsWith('Ping url -> '))).toEqual(
+      pingUrls().map((url) => `Ping url -> ${url}`),
+    );
+    expect(fake.console.lines.join('\n')).not.toContain(signingKey);
   });
 
   it.each([
@@ -127,7 +129,11 @@ describe('ping', () => {
   it.each<[string, string | Error, Partial<Effects>]>([
     ['isEnabled false', '{"isEnabled": false}', { isEnabled: false }],
     ['isEnabled null', '{"isEnabled": null}', {}],
-    ['isEnabled of the wrong type skips the later keys', '{"isEnabled": "no", "interstitialDelay": 5}', { error: true }],
+    [
+      'isEnabled of the wrong type skips the later keys',
+      '{"isEnabled": "no", "interstitialDelay": 5}',
+      { error: true },
+    ],
     ['interstitialDelay', '{"interstitialDelay": 60000}', { delayMs: 60000 }],
     ['interstitialDelay 0', '{"interstitialDelay": 0}', { delayMs: 0 }],
     ['interstitialDelay null', '{"interstitialDelay": null}', {}],
@@ -142,11 +148,15 @@ describe('ping', () => {
     ['splash max null', '{"splashDelayMin": 3, "splashDelayMax": null}', {}],
     ['splash min above max', '{"splashDelayMin": 5, "splashDelayMax": 2}', { error: true }],
     ['splash of the wrong type', '{"splashDelayMin": "1", "splashDelayMax": 2}', { error: true }],
-    ['all keys', '{"isEnabled": false, "interstitialDelay": 1000, "splashDelayMin": 7, "splashDelayMax": 7}', {
-      isEnabled: false,
-      delayMs: 1000,
-      splash: [7],
-    }],
+    [
+      'all keys',
+      '{"isEnabled": false, "interstitialDelay": 1000, "splashDelayMin": 7, "splashDelayMax": 7}',
+      {
+        isEnabled: false,
+        delayMs: 1000,
+        splash: [7],
+      },
+    ],
     ['a body that is not JSON', '<html>busy</html>', { error: true }],
     ['an array', '[{"isEnabled": false}]', { error: true }],
     ['null', 'null', { error: true }],
@@ -217,12 +227,15 @@ describe('reportUsageEvent', () => {
     vi.setSystemTime(testEpochMs + 1234);
     await service.reportUsageEvent('admob');
     const t = String(testEpochMs + 1234);
-    const expected = createHmac('sha1', signingKey).update(`${appId}:${t}:admob:i`).digest('base64url').toLowerCase();
+    const expected = createHmac('sha1', signingKey)
+      .update(`${appId}:${t}:admob:i`)
+      .digest('base64url')
+      .toLowerCase();
     expect(expected).toHaveLength(27);
     const url = fake.http.requests.at(-1)!.url;
     expect(url).toBe(`https://usage.invalid/v3/event/?_v=3&a=${appId}&n=admob&e=i&t=${t}&_s=${expected}`);
     expect(fake.console.lines.at(-1)).toBe(
-      `Report url -> https://usage.invalid/v3/event/?_v=3&a=<app id>&n=admob&e=i&t=${t}&_s=${expected}`,
+      `Report url -> https://usage.invalid/v3/event/?_v=3&a=${appId}&n=admob&e=i&t=${t}&_s=${expected}`,
     );
     expect(fake.console.lines.join('\n')).not.toContain(signingKey);
     expect(vi.getTimerCount()).toBe(1);
@@ -233,7 +246,9 @@ describe('reportUsageEvent', () => {
     for (const payload of ['', 'x', `${appId}:1700000000000:applovin:i`, 'ünïcødé:😀']) {
       const signature = await service.signUsageRequest(payload);
       expect(signature).toMatch(/^[a-z0-9_-]{27}$/);
-      expect(signature).toBe(createHmac('sha1', signingKey).update(payload).digest('base64url').toLowerCase());
+      expect(signature).toBe(
+        createHmac('sha1', signingKey).update(payload).digest('base64url').toLowerCase(),
+      );
     }
   });
 
@@ -260,7 +275,18 @@ function seeded(seed: number) {
   const int = (n: number) => Math.floor(next() * n);
   const pick = <T>(items: readonly T[]): T => items[int(items.length)]!;
   const keys = ['isEnabled', 'interstitialDelay', 'splashDelayMin', 'splashDelayMax', '__proto__', 'x', ''];
-  const numbers = [0, -1, 1, 2.5, 1e300, -1e300, 2 ** 53, 60000, Number.MAX_SAFE_INTEGER, Number.MIN_SAFE_INTEGER];
+  const numbers = [
+    0,
+    -1,
+    1,
+    2.5,
+    1e300,
+    -1e300,
+    2 ** 53,
+    60000,
+    Number.MAX_SAFE_INTEGER,
+    Number.MIN_SAFE_INTEGER,
+  ];
   const value = (depth: number): unknown => {
     switch (int(depth > 2 ? 5 : 7)) {
       case 0:
@@ -280,8 +306,9 @@ function seeded(seed: number) {
     }
   };
   const text = () =>
-    Array.from({ length: int(40) }, () => pick(['{', '}', '[', ']', '"', ':', ',', 'n', 'u', 'l', '1', 'e', '-', ' ', '\\', 'é']))
-      .join('');
+    Array.from({ length: int(40) }, () =>
+      pick(['{', '}', '[', ']', '"', ':', ',', 'n', 'u', 'l', '1', 'e', '-', ' ', '\\', 'é']),
+    ).join('');
   return { next, value, text };
 }
 

@@ -73,7 +73,7 @@ export class UsageService {
         ['_cb', String(Date.now())],
       ];
       const url = buildUrl(host, this.pingPath, query);
-      out.print(`Ping url -> ${buildUrl(host, this.pingPath, query, appId)}`);
+      out.print(`Ping url -> ${url}`);
       const reply = await platform().http.get(url, {});
       // The status code is not looked at: the body decides.
       const decoded: unknown = JSON.parse(reply.body);
@@ -93,7 +93,8 @@ export class UsageService {
     const reply = decoded as Record<string, unknown>;
     const isEnabled = ownValue(reply, 'isEnabled');
     if (isEnabled != null) {
-      if (typeof isEnabled !== 'boolean') throw new TypeError(`"isEnabled" is not a bool: ${JSON.stringify(isEnabled)}`);
+      if (typeof isEnabled !== 'boolean')
+        throw new TypeError(`"isEnabled" is not a bool: ${JSON.stringify(isEnabled)}`);
       this.isEnabled = isEnabled;
     }
     const delay = ownValue(reply, 'interstitialDelay');
@@ -158,9 +159,11 @@ export class UsageService {
         ['t', t],
         ['_s', signature],
       ];
-      out.print(`Report url -> ${buildUrl(host, this.eventPath, query, appId)}`);
+      // The line shows the URL as sent: the app id travels in every request; the signing key is never in it.
+      const url = buildUrl(host, this.eventPath, query);
+      out.print(`Report url -> ${url}`);
       if (!this.httpClient) throw new Error('The usage service has not been started.');
-      await this.httpClient.get(buildUrl(host, this.eventPath, query), {});
+      await this.httpClient.get(url, {});
     } catch (error) {
       out.print(errorText(error));
     }
@@ -198,13 +201,9 @@ function ownValue(record: Record<string, unknown>, key: string): unknown {
   return Object.hasOwn(record, key) ? record[key] : undefined;
 }
 
-/** An https URL; with `hiddenAppId` the app id's value is left out, for log lines. */
-function buildUrl(host: string, path: string, query: Query, hiddenAppId?: string): string {
-  const parts = query.map(([key, value]) =>
-    hiddenAppId !== undefined && key === 'a' && value === hiddenAppId
-      ? `${key}=<app id>`
-      : `${encodeUriComponent(key)}=${encodeUriComponent(value)}`,
-  );
+/** An https URL with its query values percent-encoded. */
+function buildUrl(host: string, path: string, query: Query): string {
+  const parts = query.map(([key, value]) => `${encodeUriComponent(key)}=${encodeUriComponent(value)}`);
   return `https://${host}${path}?${parts.join('&')}`;
 }
 
