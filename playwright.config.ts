@@ -17,7 +17,10 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
-    launchOptions: { executablePath: findChromium() },
+    // The app's own pages run in sandboxed frames with an opaque origin, which Chromium puts in a process of
+    // their own; Playwright's taps land off target inside such frames (a mouse click does not), so they are
+    // kept in the page's process here.
+    launchOptions: { executablePath: findChromium(), args: ['--disable-features=IsolateSandboxedIframes'] },
     trace: 'off',
   },
   webServer: {

@@ -58,7 +58,8 @@ test.beforeAll(async () => {
   publicDir = mkdtempSync(join(tmpdir(), 'webview-public-'));
   cpSync(join(root, 'public/assets'), join(publicDir, 'assets'), { recursive: true });
   cpSync(join(fixtures, 'downloaded_assets'), join(publicDir, 'downloaded_assets'), { recursive: true });
-  const port = await freePort();
+  // E2E_WEBVIEW_PORT gives this dev server a port of its own, so that runs side by side do not collide.
+  const port = Number(process.env.E2E_WEBVIEW_PORT) || (await freePort());
   vite = await createViteServer({
     root,
     publicDir,
@@ -200,7 +201,9 @@ test('a missing file shows the error page, and back from it returns past the fai
   const frame = topFrame(page);
   await frame.locator('#local-link').tap(); // a relative link to a file of the app loads in place
   await expect(frame.locator('h1')).toHaveText('Second page fixture');
-  await frame.locator('#script-nav').tap(); // a navigation by script, to a file the app does not have
+  // A script setting `location` in an opaque page cannot be seen before the browser starts the load: the web
+  // view takes the frame away as the page leaves, and the load fails instead of showing what nothing checked.
+  await frame.locator('#script-nav').tap();
   await expect(frame.locator('h1')).toHaveText('This page could not be shown');
   await harness(page, (h) => h.back());
   await expect(frame.locator('h1')).toHaveText('Second page fixture');
@@ -214,7 +217,9 @@ test('a missing file shows the error page, and back from it returns past the fai
   expect(await routeNames(page)).toEqual([startRoute, outsidePage]);
   await harness(page, (h) => h.back());
   await expect.poll(() => routeNames(page)).toEqual([startRoute]);
-  expect(errors).toEqual([]); // the missing files were never requested
+  // the missing files were never requested; the script's own load was stopped before its document ran
+  const stopped = `request failed: http://${new URL(harnessUrl).host}/downloaded_assets/custompage_1700000300_dddddddddd/missing-by-script.html`;
+  expect(errors.filter((error) => error !== stopped)).toEqual([]);
 });
 
 test('a script handler answers the page, calls from other frames are ignored, closeWebView closes the dialog once', async ({ page }) => {
@@ -287,11 +292,6 @@ test('a popped web page is let go even while its removed frame’s window is sti
     );
   };
   await expect.poll(released).toBe(true);
-  // the frame's window is still there, with the browser's own window.open back in place
-  expect(
-    await page.evaluate(() => {
-      const held = (window as unknown as { heldFrameWindow: Window }).heldFrameWindow;
-      return String(held.open).includes('[native code]');
-    }),
-  ).toBe(true);
+  // the frame's window is still held: a closed window of another origin, which holds nothing of the app
+  expect(await page.evaluate(() => (window as unknown as { heldFrameWindow: Window }).heldFrameWindow.closed)).toBe(true);
 });

@@ -96,3 +96,19 @@ export function sameDocument(a: string, b: string): boolean {
   const strip = (u: string) => u.split('#')[0];
   return strip(a) === strip(b);
 }
+
+/** Whether a link's text names its scheme ("mailto:...", "VELKORAV3://..."), rather than a place relative to the page. */
+export function hasScheme(text: string): boolean {
+  return /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(text);
+}
+
+/**
+ * The URL the URL policy sees for a link, form or `window.open` text of a page: the text as written when it
+ * names its scheme (its letter case kept), else the place it resolves to in the page, with the app's files in
+ * their file form.
+ */
+export function writtenUrlOf(text: string, resolved: string | null, appBase: URL): string {
+  const written = text.trim();
+  if (hasScheme(written) || resolved === null) return written;
+  return reportedUrlOf(resolved, appBase);
+}
