@@ -44,6 +44,8 @@ let web: Server;
 let publicDir: string;
 let harnessUrl: string;
 let webOrigin: string;
+/** The requests the web's stub server was sent, as "METHOD /path?query". */
+const webRequests: string[] = [];
 
 async function freePort(): Promise<number> {
   const server = createNetServer();
@@ -77,7 +79,14 @@ test.beforeAll(async () => {
   if (!entry.ok) throw new Error(`The web view harness did not build (HTTP ${entry.status}): ${await entry.text()}`);
 
   web = createServer((request, response) => {
-    const file = join(fixtures, 'remote', basename(new URL(request.url ?? '/', 'http://x').pathname));
+    const url = new URL(request.url ?? '/', 'http://x');
+    webRequests.push(`${request.method} ${url.pathname}${url.search}`);
+    if (url.pathname === '/bounce') {
+      response.writeHead(302, { location: url.searchParams.get('to') ?? '/' }).end();
+      return;
+    }
+    const name = url.pathname.startsWith('/once') ? 'remote.html' : basename(url.pathname);
+    const file = join(fixtures, 'remote', name);
     if (!existsSync(file)) {
       response.writeHead(404).end('not found');
       return;
@@ -294,4 +303,111 @@ test('a popped web page is let go even while its removed frame’s window is sti
   await expect.poll(released).toBe(true);
   // the frame's window is still held: a closed window of another origin, which holds nothing of the app
   expect(await page.evaluate(() => (window as unknown as { heldFrameWindow: Window }).heldFrameWindow.closed)).toBe(true);
+});
+
+test('the policy sees links as written: other spellings of the app scheme are not app links, outside links keep their case', async ({ page }) => {
+  await openPage(page, outsidePage);
+  const frame = topFrame(page);
+  // The scheme in any other letter case is not the app's: it is let load, and the web view cannot show it.
+  for (const link of ['#upper-app-link', '#capital-app-link']) {
+    await frame.locator(link).tap();
+    await expect(frame.locator('h1')).toHaveText('This page could not be shown');
+    expect(await routeNames(page)).toEqual([startRoute, outsidePage]);
+    await harness(page, (h) => h.back());
+    await expect(frame.locator('h1')).toHaveText('First page fixture');
+  }
+  // Telephone, SMS and mail links, from a tap, a script and a form, go outside as the page wrote them.
+  await frame.locator('#tel-link').tap();
+  await frame.locator('#sms-link').tap();
+  await frame.locator('#mail-link').tap();
+  await frame.locator('#open-mail').tap();
+  await frame.locator('#mail-submit').tap();
+  await expect
+    .poll(() => harness(page, (h) => h.launched))
+    .toEqual([
+      'TEL:+15550100',
+      'Sms:+15550100',
+      'mailto:hello@example.com?subject=Hi',
+      'MailTo:open@example.com',
+      'mailto:form@example.com?subject=From+a+form',
+    ]);
+  await expect(frame.locator('h1')).toHaveText('First page fixture');
+  // An app link that asks for a new window opens its page as a tap does.
+  await frame.locator('#blank-app-link').tap();
+  await expect.poll(() => routeNames(page)).toEqual([startRoute, outsidePage, dashboard]);
+});
+
+test('new windows of the app’s pages open in place; those of another site open outside, never nowhere', async ({ page, context }) => {
+  const errors = watchPageErrors(page);
+  await openPage(page, insidePage);
+  const frame = topFrame(page);
+  for (const opener of ['#blank-local-link', '#open-second']) {
+    await frame.locator(opener).tap();
+    await expect(frame.locator('h1')).toHaveText('Second file');
+    await harness(page, (h) => h.back());
+    await expect(frame.locator('h1')).toHaveText('Second page fixture');
+  }
+  expect(context.pages()).toHaveLength(1);
+  expect(await routeNames(page)).toEqual([startRoute, insidePage]);
+
+  await pointAt(frame, '#web-link', `${webOrigin}/popup.html`);
+  await frame.locator('#web-link').tap();
+  await expect(frame.locator('h1')).toHaveText('New windows');
+  for (const [opener, from] of [
+    ['#blank-link', 'link'],
+    ['#open-window', 'script'],
+  ] as const) {
+    const opened = context.waitForEvent('page');
+    await frame.locator(opener).tap();
+    const popup = await opened;
+    await expect(popup.locator('h1')).toHaveText('Remote page');
+    expect(popup.url()).toBe(`${webOrigin}/remote.html?from=${from}`);
+    await popup.close();
+  }
+  await expect(frame.locator('h1')).toHaveText('New windows');
+  expect(errors).toEqual([]);
+});
+
+test('history.back() from a page’s script walks the web view’s history, as the back key does', async ({ page }) => {
+  await openPage(page, insidePage);
+  const frame = topFrame(page);
+  const start = page.url();
+  await frame.locator('#second-link').tap();
+  await expect(frame.locator('h1')).toHaveText('Second file');
+  await frame.locator('#script-back').tap();
+  await expect(frame.locator('h1')).toHaveText('Second page fixture');
+  expect(await routeNames(page)).toEqual([startRoute, insidePage]);
+  expect(page.url()).toBe(start);
+  // With nothing to go back to, the page's history.back() leaves the page and the app where they are.
+  await frame.locator('#second-link').evaluate(() => history.back());
+  await page.waitForTimeout(200);
+  await expect(frame.locator('h1')).toHaveText('Second page fixture');
+  expect(await routeNames(page)).toEqual([startRoute, insidePage]);
+  expect(page.url()).toBe(start);
+});
+
+test('a remote page shown in place is requested once', async ({ page }) => {
+  await openPage(page, insidePage);
+  const frame = topFrame(page);
+  const once = `${webOrigin}/once.html?token=7f3a`;
+  await pointAt(frame, '#web-link', once);
+  webRequests.length = 0;
+  await frame.locator('#web-link').tap();
+  await expect(frame.locator('h1')).toHaveText('Remote page');
+  await expect.poll(() => harness(page, (h) => h.stack().length)).toBe(2);
+  await page.waitForTimeout(200);
+  // The page's own URL once, by its frame; the host's icon, asked whether the host answers, is all else.
+  expect([...webRequests].sort()).toEqual(['GET /once.html?token=7f3a', 'HEAD /favicon.ico']);
+});
+
+test('a middle click on a link goes through the URL policy like a tap', async ({ page, context }) => {
+  const remote = `${webOrigin}/remote.html`;
+  await openPage(page, outsidePage);
+  const frame = topFrame(page);
+  await pointAt(frame, '#web-link', remote);
+  await frame.locator('#web-link').click({ button: 'middle' });
+  await expect.poll(() => harness(page, (h) => h.launched)).toEqual([remote]);
+  await frame.locator('#dashboard-link').click({ button: 'middle' });
+  await expect.poll(() => routeNames(page)).toEqual([startRoute, outsidePage, dashboard]);
+  expect(context.pages()).toHaveLength(1);
 });
