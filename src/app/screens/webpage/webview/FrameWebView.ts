@@ -1,6 +1,13 @@
 import { errorText } from '../../../../platform/platform';
 import { WebViewHistory } from './history';
-import { assetTarget, hasScheme, reportedUrlOf, resolveLoadTarget, writtenUrlOf, type LoadTarget } from './loadTargets';
+import {
+  assetTarget,
+  hasScheme,
+  reportedUrlOf,
+  resolveLoadTarget,
+  writtenUrlOf,
+  type LoadTarget,
+} from './loadTargets';
 import { pageDocument } from './pageDocument';
 import { pullDistance, pullThreshold, type PullToRefreshController } from './pullToRefresh';
 import {
@@ -44,12 +51,15 @@ export interface FrameWebViewOptions {
 export const pageSandbox = 'allow-scripts allow-forms allow-modals allow-downloads';
 
 /**
- * Sandbox of pages of other sites: they keep their own origin (which is never the app's), and may not
- * navigate the app. Their links and scripts cannot be seen from the app, so a new window they open opens
- * outside the app, as a browser window of its own, rather than not at all.
+ * Sandbox of pages of other sites: they may not navigate the app. Their links and scripts cannot be seen
+ * from the app, so a new window they open opens outside the app, in a sandbox of its own, rather than not at
+ * all. A page the web view's owner chose keeps its own origin (which is never the app's); a page that a page
+ * in the web view chose does not: such a page could send the frame on to one of the app's own files, which
+ * with its origin kept would then share the app's.
  */
 export const remoteSandbox =
-  'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads allow-popups allow-popups-to-escape-sandbox';
+  'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads allow-popups';
+export const pageChosenRemoteSandbox = 'allow-scripts allow-forms allow-modals allow-downloads allow-popups';
 
 type MountableTarget = Extract<LoadTarget, { frameUrl: string }>;
 
@@ -125,7 +135,7 @@ export class FrameWebView implements WebViewController {
 
   reload(): void {
     const current = this.history.current;
-    if (current) this.show(this.targetOf(current.url), 'keep');
+    if (current) this.show(this.targetOf(current.url), 'keep', current.byPage);
   }
 
   getUrl(): string | null {
@@ -138,7 +148,7 @@ export class FrameWebView implements WebViewController {
 
   async goBackOrForward(steps: number): Promise<void> {
     const entry = this.history.go(steps);
-    if (entry) this.show(this.targetOf(entry.url), 'keep');
+    if (entry) this.show(this.targetOf(entry.url), 'keep', entry.byPage);
   }
 
   addJavaScriptHandler(name: string, callback: ScriptHandlerCallback): void {
@@ -168,25 +178,44 @@ export class FrameWebView implements WebViewController {
     return resolveLoadTarget(url, this.options.appBase, this.options.shipped);
   }
 
-  /** Shows a target: as a new history entry, or in place of the current one (reload, back, forward). */
-  private show(target: LoadTarget, entry: 'push' | 'keep'): void {
+  /**
+   * Shows a target: as a new history entry, or in place of the current one (reload, back, forward). `byPage`:
+   * a page in the web view chose it.
+   */
+  private show(target: LoadTarget, entry: 'push' | 'keep', byPage = false): void {
     if (this.disposed) return;
-    if (entry === 'push') this.history.push(target.reportedUrl);
+    if (entry === 'push') this.history.push(target.reportedUrl, false, byPage);
     this.load = null;
     switch (target.kind) {
       case 'missing':
-        return this.fail(target.reportedUrl, LoadErrorCode.fileNotFound, `The app has no file "${target.path}".`);
+        return this.fail(
+          target.reportedUrl,
+          LoadErrorCode.fileNotFound,
+          `The app has no file "${target.path}".`,
+        );
       case 'unsupported':
-        return this.fail(target.reportedUrl, LoadErrorCode.unsupportedScheme, `The web view cannot open "${target.reportedUrl}".`);
+        return this.fail(
+          target.reportedUrl,
+          LoadErrorCode.unsupportedScheme,
+          `The web view cannot open "${target.reportedUrl}".`,
+        );
       case 'asset':
         return this.showPageFile(target);
       default:
-        return this.showRemote(target);
+        return this.showRemote(target, byPage);
     }
   }
 
   private newLoad(target: MountableTarget, token: string | null): Load {
-    const load: Load = { target, token, frame: null, loaded: false, announced: false, allowedPost: null, left: false };
+    const load: Load = {
+      target,
+      token,
+      frame: null,
+      loaded: false,
+      announced: false,
+      allowedPost: null,
+      left: false,
+    };
     this.load = load;
     this.call((callbacks) => callbacks.onProgress?.(this, 0));
     return load;
@@ -216,14 +245,20 @@ export class FrameWebView implements WebViewController {
         (error: unknown) => {
           if (this.load !== load) return;
           this.load = null;
-          this.fail(target.reportedUrl, LoadErrorCode.fileNotFound, `The file "${target.path}" could not be read: ${errorText(error)}`);
+          this.fail(
+            target.reportedUrl,
+            LoadErrorCode.fileNotFound,
+            `The file "${target.path}" could not be read: ${errorText(error)}`,
+          );
         },
       );
   }
 
-  private showRemote(target: MountableTarget): void {
+  private showRemote(target: MountableTarget, byPage: boolean): void {
     const load = this.newLoad(target, null);
-    const frame = this.newFrame(target.kind === 'blank' ? pageSandbox : remoteSandbox);
+    const frame = this.newFrame(
+      target.kind === 'blank' ? pageSandbox : byPage ? pageChosenRemoteSandbox : remoteSandbox,
+    );
     frame.src = target.frameUrl;
     this.mount(frame, load);
     if (target.kind === 'remote') this.askHost(load, target.frameUrl);
@@ -240,7 +275,13 @@ export class FrameWebView implements WebViewController {
       load.hostAnswered = true;
       return;
     }
-    fetch(icon.href, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store', referrerPolicy: 'no-referrer' }).then(
+    fetch(icon.href, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      credentials: 'omit',
+      cache: 'no-store',
+      referrerPolicy: 'no-referrer',
+    }).then(
       () => {
         load.hostAnswered = true;
         if (this.load === load && load.loaded) this.finish();
@@ -259,7 +300,8 @@ export class FrameWebView implements WebViewController {
     frame.setAttribute('sandbox', sandbox);
     frame.setAttribute('allow', 'autoplay; fullscreen; encrypted-media; picture-in-picture');
     frame.title = this.options.title;
-    frame.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;border:0;display:block;background:#fff';
+    frame.style.cssText =
+      'position:absolute;inset:0;width:100%;height:100%;border:0;display:block;background:#fff';
     return frame;
   }
 
@@ -327,7 +369,9 @@ export class FrameWebView implements WebViewController {
   private unchecked(load: Load): void {
     if (this.load !== load) return;
     const url = this.getUrl() ?? '';
-    this.options.log(`A script of the page "${url}" opened an address the web view could not check; it was not shown.`);
+    this.options.log(
+      `A script of the page "${url}" opened an address the web view could not check; it was not shown.`,
+    );
     this.history.push(url);
     this.load = null;
     this.fail(url, LoadErrorCode.unknown, 'The page opened an address the web view could not check.');
@@ -371,7 +415,11 @@ export class FrameWebView implements WebViewController {
   }
 
   /** A navigation the page asked for, as the page wrote it, before anything loads. */
-  private navigateFromPage(message: Extract<PageMessage, { type: 'webview-page-navigate' }>, load: Load, source: Window): void {
+  private navigateFromPage(
+    message: Extract<PageMessage, { type: 'webview-page-navigate' }>,
+    load: Load,
+    source: Window,
+  ): void {
     const written = message.text.trim();
     const url = writtenUrlOf(written, message.url, this.options.appBase);
     if (this.decide(url) === 'cancel') return;
@@ -382,7 +430,11 @@ export class FrameWebView implements WebViewController {
       source.postMessage({ type: 'webview-page-post-allowed', id: message.id, token: load.token }, '*');
       return;
     }
-    this.show(loadable === null ? { kind: 'unsupported', reportedUrl: url } : this.targetOf(loadable), 'push');
+    this.show(
+      loadable === null ? { kind: 'unsupported', reportedUrl: url } : this.targetOf(loadable),
+      'push',
+      true,
+    );
   }
 
   private onPull(phase: 'start' | 'move' | 'end' | 'cancel', dy: number, atTop: boolean): void {
@@ -425,9 +477,16 @@ export class FrameWebView implements WebViewController {
       try {
         target.postMessage({ type: 'webview-handler-result', id: call.id, ...reply }, targetOrigin);
       } catch (error) {
-        this.options.log(`The answer of the script handler "${call.name}" could not be sent: ${errorText(error)}`);
+        this.options.log(
+          `The answer of the script handler "${call.name}" could not be sent: ${errorText(error)}`,
+        );
         target.postMessage(
-          { type: 'webview-handler-result', id: call.id, ok: false, error: 'The answer could not be sent to the page.' },
+          {
+            type: 'webview-handler-result',
+            id: call.id,
+            ok: false,
+            error: 'The answer could not be sent to the page.',
+          },
           targetOrigin,
         );
       }

@@ -62,7 +62,8 @@ export function resolveLoadTarget(url: string, appBase: URL, shipped: ReadonlySe
   } catch {
     return { kind: 'unsupported', reportedUrl: url };
   }
-  if (parsed.href === 'about:blank') return { kind: 'blank', frameUrl: 'about:blank', reportedUrl: 'about:blank' };
+  if (parsed.href === 'about:blank')
+    return { kind: 'blank', frameUrl: 'about:blank', reportedUrl: 'about:blank' };
   const path = ownAssetPath(parsed, appBase);
   if (path !== null) {
     const suffix = parsed.search + parsed.hash;
@@ -71,7 +72,8 @@ export function resolveLoadTarget(url: string, appBase: URL, shipped: ReadonlySe
     return { ...target, frameUrl: target.frameUrl + suffix, reportedUrl: fileUrlOf(path, suffix) };
   }
   // The app's own origin outside its files (the app itself, its sources) is never shown in a frame.
-  if (isAppOrigin(parsed, appBase)) return { kind: 'missing', path: parsed.pathname, reportedUrl: parsed.href };
+  if (isAppOrigin(parsed, appBase))
+    return { kind: 'missing', path: parsed.pathname, reportedUrl: parsed.href };
   if (parsed.protocol === 'http:' || parsed.protocol === 'https:') {
     return { kind: 'remote', frameUrl: parsed.href, reportedUrl: parsed.href };
   }

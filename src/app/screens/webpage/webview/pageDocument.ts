@@ -73,7 +73,8 @@ function pageScript(settings: PageScriptSettings): void {
     const element = target as Element | null;
     return element && typeof element.closest === 'function' ? element.closest('a, area') : null;
   };
-  const hrefOf = (link: Element): string | null => link.getAttribute('href') ?? link.getAttributeNS(xlink, 'href');
+  const hrefOf = (link: Element): string | null =>
+    link.getAttribute('href') ?? link.getAttributeNS(xlink, 'href');
   const activate = (event: MouseEvent, link: Element) => {
     if (event.defaultPrevented || link.hasAttribute('download')) return;
     const href = hrefOf(link);
@@ -104,13 +105,20 @@ function pageScript(settings: PageScriptSettings): void {
   let nextPost = 0;
   const posts = new Map<number, HTMLFormElement>();
   const submitted = (form: HTMLFormElement, submitter: HTMLElement | null): boolean => {
-    const method = (submitter?.getAttribute('formmethod') ?? form.getAttribute('method') ?? 'get').toLowerCase();
+    const method = (
+      submitter?.getAttribute('formmethod') ??
+      form.getAttribute('method') ??
+      'get'
+    ).toLowerCase();
     if (method === 'dialog') return false;
-    const action = submitter?.hasAttribute('formaction') ? submitter.getAttribute('formaction') : form.getAttribute('action');
+    const action = submitter?.hasAttribute('formaction')
+      ? submitter.getAttribute('formaction')
+      : form.getAttribute('action');
     const text = action === null || trimmed(action) === '' ? pageUrl : trimmed(action);
     if (method !== 'post') {
       const query = new URLSearchParams();
-      for (const [key, value] of new FormData(form, submitter)) query.append(key, typeof value === 'string' ? value : value.name);
+      for (const [key, value] of new FormData(form, submitter))
+        query.append(key, typeof value === 'string' ? value : value.name);
       const hash = text.includes('#') ? text.slice(text.indexOf('#')) : '';
       go('form', `${text.split('#')[0]?.split('?')[0] ?? ''}?${query.toString()}${hash}`);
       return true;
@@ -154,7 +162,8 @@ function pageScript(settings: PageScriptSettings): void {
   const history = window.history;
   history.back = () => post({ type: 'webview-page-history', steps: -1 });
   history.forward = () => post({ type: 'webview-page-history', steps: 1 });
-  history.go = (delta?: number) => post({ type: 'webview-page-history', steps: Math.trunc(Number(delta) || 0) });
+  history.go = (delta?: number) =>
+    post({ type: 'webview-page-history', steps: Math.trunc(Number(delta) || 0) });
 
   // Answers of the web view, and the script-handler bridge.
   let nextCall = 0;
@@ -226,7 +235,12 @@ function pageScript(settings: PageScriptSettings): void {
     const release = (event: TouchEvent) => {
       if (startY === null) return;
       startY = null;
-      post({ type: 'webview-page-pull', phase: event.type === 'touchend' ? 'end' : 'cancel', dy: 0, atTop: atTop() });
+      post({
+        type: 'webview-page-pull',
+        phase: event.type === 'touchend' ? 'end' : 'cancel',
+        dy: 0,
+        atTop: atTop(),
+      });
     };
     document.addEventListener('touchend', release);
     document.addEventListener('touchcancel', release);
@@ -240,7 +254,10 @@ function pageScript(settings: PageScriptSettings): void {
 
 /** Text that is safe inside an inline script and inside an HTML attribute value's parse. */
 function scriptText(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }
 
 function attributeText(value: string): string {
@@ -270,6 +287,7 @@ export function pageDocument(html: string, fileUrl: string, settings: PageScript
   const base = ownBase(html, fileUrl) ?? fileUrl.split('#')[0] ?? fileUrl;
   const head = documentStart.exec(html)?.[0] ?? '';
   const injected =
-    `<base href="${attributeText(base)}">` + `<script>(${pageScript.toString()})(${scriptText(settings)});</script>`;
+    `<base href="${attributeText(base)}">` +
+    `<script>(${pageScript.toString()})(${scriptText(settings)});</script>`;
   return head + injected + html.slice(head.length);
 }

@@ -69,10 +69,23 @@ export function isScriptHandlerCall(data: unknown): data is ScriptHandlerCall {
 export type PageMessage =
   | { type: 'webview-page-ready'; token: string }
   | { type: 'webview-page-leaving'; token: string }
-  | { type: 'webview-page-navigate'; token: string; kind: string; text: string; url: string | null; id?: number }
+  | {
+      type: 'webview-page-navigate';
+      token: string;
+      kind: string;
+      text: string;
+      url: string | null;
+      id?: number;
+    }
   | { type: 'webview-page-fragment'; token: string; url: string }
   | { type: 'webview-page-history'; token: string; steps: number }
-  | { type: 'webview-page-pull'; token: string; phase: 'start' | 'move' | 'end' | 'cancel'; dy: number; atTop: boolean };
+  | {
+      type: 'webview-page-pull';
+      token: string;
+      phase: 'start' | 'move' | 'end' | 'cancel';
+      dy: number;
+      atTop: boolean;
+    };
 
 /** A page message of the load marked `token`, with the fields its type needs. */
 export function isPageMessage(data: unknown, token: string): data is PageMessage {
@@ -84,13 +97,21 @@ export function isPageMessage(data: unknown, token: string): data is PageMessage
     case 'webview-page-leaving':
       return true;
     case 'webview-page-navigate':
-      return typeof message.kind === 'string' && typeof message.text === 'string' && (message.url === null || typeof message.url === 'string');
+      return (
+        typeof message.kind === 'string' &&
+        typeof message.text === 'string' &&
+        (message.url === null || typeof message.url === 'string')
+      );
     case 'webview-page-fragment':
       return typeof message.url === 'string';
     case 'webview-page-history':
       return typeof message.steps === 'number' && Number.isInteger(message.steps);
     case 'webview-page-pull':
-      return typeof message.phase === 'string' && typeof message.dy === 'number' && typeof message.atTop === 'boolean';
+      return (
+        typeof message.phase === 'string' &&
+        typeof message.dy === 'number' &&
+        typeof message.atTop === 'boolean'
+      );
     default:
       return false;
   }

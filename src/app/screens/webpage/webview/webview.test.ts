@@ -4,19 +4,47 @@ import { reportedUrlOf, resolveLoadTarget } from './loadTargets';
 import { isScriptHandlerCall } from './types';
 
 const base = new URL('http://127.0.0.1:4173/');
-const shipped = new Set(['downloaded_assets/custompage_1/index.html', 'downloaded_assets/custompage_1/a b.html', 'assets/error_page.html']);
+const shipped = new Set([
+  'downloaded_assets/custompage_1/index.html',
+  'downloaded_assets/custompage_1/a b.html',
+  'assets/error_page.html',
+]);
 
 describe('load targets', () => {
   it.each([
-    ['http://127.0.0.1:4173/downloaded_assets/custompage_1/index.html?x=1#top', 'asset', 'file:///downloaded_assets/custompage_1/index.html?x=1#top'],
-    ['file:///downloaded_assets/custompage_1/index.html', 'asset', 'file:///downloaded_assets/custompage_1/index.html'],
-    ['http://127.0.0.1:4173/downloaded_assets/custompage_1/a%20b.html', 'asset', 'file:///downloaded_assets/custompage_1/a b.html'],
+    [
+      'http://127.0.0.1:4173/downloaded_assets/custompage_1/index.html?x=1#top',
+      'asset',
+      'file:///downloaded_assets/custompage_1/index.html?x=1#top',
+    ],
+    [
+      'file:///downloaded_assets/custompage_1/index.html',
+      'asset',
+      'file:///downloaded_assets/custompage_1/index.html',
+    ],
+    [
+      'http://127.0.0.1:4173/downloaded_assets/custompage_1/a%20b.html',
+      'asset',
+      'file:///downloaded_assets/custompage_1/a b.html',
+    ],
     // the app itself, its sources and unknown files are not files the web view may show
     ['http://127.0.0.1:4173/', 'missing', 'file:///'],
     ['http://127.0.0.1:4173/src/main.tsx', 'missing', 'file:///src/main.tsx'],
-    ['http://127.0.0.1:4173/downloaded_assets/custompage_1/gone.html', 'missing', 'file:///downloaded_assets/custompage_1/gone.html'],
-    ['http://127.0.0.1:4173/downloaded_assets/custompage_1/%E0%A4%A.html', 'missing', 'file:///downloaded_assets/custompage_1/%E0%A4%A.html'],
-    ['http://127.0.0.1:4174/downloaded_assets/custompage_1/index.html', 'remote', 'http://127.0.0.1:4174/downloaded_assets/custompage_1/index.html'],
+    [
+      'http://127.0.0.1:4173/downloaded_assets/custompage_1/gone.html',
+      'missing',
+      'file:///downloaded_assets/custompage_1/gone.html',
+    ],
+    [
+      'http://127.0.0.1:4173/downloaded_assets/custompage_1/%E0%A4%A.html',
+      'missing',
+      'file:///downloaded_assets/custompage_1/%E0%A4%A.html',
+    ],
+    [
+      'http://127.0.0.1:4174/downloaded_assets/custompage_1/index.html',
+      'remote',
+      'http://127.0.0.1:4174/downloaded_assets/custompage_1/index.html',
+    ],
     ['https://example.com/page', 'remote', 'https://example.com/page'],
     ['about:blank', 'blank', 'about:blank'],
     ['velkorav3://dashboard_1', 'unsupported', 'velkorav3://dashboard_1'],
@@ -28,16 +56,24 @@ describe('load targets', () => {
   });
 
   it('names the app files in file form and leaves other URLs as they are', () => {
-    expect(reportedUrlOf('http://127.0.0.1:4173/assets/error_page.html', base)).toBe('file:///assets/error_page.html');
+    expect(reportedUrlOf('http://127.0.0.1:4173/assets/error_page.html', base)).toBe(
+      'file:///assets/error_page.html',
+    );
     expect(reportedUrlOf('https://example.com/a', base)).toBe('https://example.com/a');
     const served = new URL('http://127.0.0.1:4173/app/');
-    expect(reportedUrlOf('http://127.0.0.1:4173/app/assets/error_page.html', served)).toBe('file:///assets/error_page.html');
+    expect(reportedUrlOf('http://127.0.0.1:4173/app/assets/error_page.html', served)).toBe(
+      'file:///assets/error_page.html',
+    );
     // the app's own origin outside its base path is neither an app file nor another site
     // an app served from a custom scheme: other custom-scheme URLs are not its files
     const ios = new URL('capacitor://localhost/');
-    expect(resolveLoadTarget('capacitor://localhost/assets/error_page.html', ios, shipped).kind).toBe('asset');
+    expect(resolveLoadTarget('capacitor://localhost/assets/error_page.html', ios, shipped).kind).toBe(
+      'asset',
+    );
     expect(resolveLoadTarget('intent://scan/assets/error_page.html', ios, shipped).kind).toBe('unsupported');
-    expect(reportedUrlOf('capacitor://localhost/assets/error_page.html', ios)).toBe('file:///assets/error_page.html');
+    expect(reportedUrlOf('capacitor://localhost/assets/error_page.html', ios)).toBe(
+      'file:///assets/error_page.html',
+    );
     expect(resolveLoadTarget('http://127.0.0.1:4173/assets/error_page.html', served, shipped)).toEqual({
       kind: 'missing',
       path: '/assets/error_page.html',
