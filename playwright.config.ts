@@ -17,10 +17,13 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
-    // The app's own pages run in sandboxed frames with an opaque origin, which Chromium puts in a process of
-    // their own; Playwright's taps land off target inside such frames (a mouse click does not), so they are
-    // kept in the page's process here.
-    launchOptions: { executablePath: findChromium(), args: ['--disable-features=IsolateSandboxedIframes'] },
+    // Playwright's taps land off target inside frames that Chromium puts in a process of their own (a mouse
+    // click does not): the web view's frames of other sites and its sandboxed frames of the app's own pages.
+    // The tests keep them in the page's process.
+    launchOptions: {
+      executablePath: findChromium(),
+      args: ['--disable-site-isolation-trials', '--disable-features=IsolateSandboxedIframes'],
+    },
     trace: 'off',
   },
   webServer: {

@@ -425,8 +425,8 @@ test('a remote page shown in place is requested once', async ({ page }) => {
   await expect(frame.locator('h1')).toHaveText('Remote page');
   await expect.poll(() => harness(page, (h) => h.stack().length)).toBe(2);
   await page.waitForTimeout(200);
-  // The page's own URL once, by its frame; the host's icon, asked whether the host answers, is all else.
-  expect([...webRequests].sort()).toEqual(['GET /once.html?token=7f3a', 'HEAD /favicon.ico']);
+  // The page's own URL once, by its frame; the host's robots file, asked whether the host answers, is all else.
+  expect([...webRequests].sort()).toEqual(['GET /once.html?token=7f3a', 'HEAD /robots.txt']);
 });
 
 test('a middle click on a link goes through the URL policy like a tap', async ({ page, context }) => {

@@ -61,6 +61,9 @@ export const remoteSandbox =
   'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads allow-popups';
 export const pageChosenRemoteSandbox = 'allow-scripts allow-forms allow-modals allow-downloads allow-popups';
 
+/** How long after the app's own window began to leave a frame's leaving is taken for part of it. */
+const hostLeavingMs = 1000;
+
 type MountableTarget = Extract<LoadTarget, { frameUrl: string }>;
 
 interface Load {
@@ -93,8 +96,8 @@ interface Load {
  *   page wrote, before anything loads. A document the page reaches past the page script (a script setting
  *   `location`, which an opaque page gives no hook for) was never checked: it is taken away and the load
  *   fails.
- * - A remote page is requested once, by its frame. Whether its host answered is asked of the host's icon
- *   (`/favicon.ico`, as browsers do for the pages they show), never of the page's own URL.
+ * - A remote page is requested once, by its frame. Whether its host answered is asked of the host's robots
+ *   file (`/robots.txt`), never of the page's own URL.
  * - Script handlers are called by `postMessage` from the frame and answered the same way; a message from any
  *   other window is ignored, and the page script's messages count only with the mark of the shown load.
  */
@@ -110,6 +113,11 @@ export class FrameWebView implements WebViewController {
   private frameScope: AbortController | null = null;
   /** The pull in progress: the distance the indicator shows, or null when no pull is going on. */
   private pullDistance: number | null = null;
+  /**
+   * When the app's own window last began to leave (a mail or phone link the app opens by navigating itself):
+   * the browser then tells every frame that it is leaving too, which is no move of the page's own.
+   */
+  private hostLeftAt = -Infinity;
   private disposed = false;
 
   constructor(private readonly options: FrameWebViewOptions) {
@@ -118,6 +126,7 @@ export class FrameWebView implements WebViewController {
     this.hostWindow = hostWindow;
     this.appOrigin = options.appBase.origin === 'null' ? '*' : options.appBase.origin;
     hostWindow.addEventListener('message', this.onMessage);
+    hostWindow.addEventListener('beforeunload', this.onHostLeaving);
     this.call((callbacks) => callbacks.onCreated?.(this));
     if ('asset' in options.initial) this.loadAsset(options.initial.asset);
     else this.loadUrl(options.initial.url);
@@ -168,6 +177,7 @@ export class FrameWebView implements WebViewController {
     if (this.disposed) return;
     this.disposed = true;
     this.hostWindow.removeEventListener('message', this.onMessage);
+    this.hostWindow.removeEventListener('beforeunload', this.onHostLeaving);
     this.load = null;
     this.removeFrame();
   }
@@ -265,17 +275,20 @@ export class FrameWebView implements WebViewController {
   }
 
   /**
-   * A frame shows the browser's own error page when a host cannot be reached, and tells nobody. The host's
-   * icon, asked for beside it, answers whether the host answered at all (any HTTP status counts); the page
-   * itself is requested by its frame alone, so a link that works once, or counts its visits, is visited once.
+   * A frame shows the browser's own error page when a host cannot be reached, and tells nobody (nor does
+   * anything the browser shows the app of a frame on another site tell a page that failed from one that
+   * loaded). The host's robots file (`/robots.txt`, the file every host keeps for visitors that are not
+   * people), asked for beside it with HEAD, answers whether the host answered at all (any HTTP status counts);
+   * the page itself is requested by its frame alone, so a link that works once, or counts its visits, is
+   * visited once.
    */
   private askHost(load: Load, url: string): void {
-    const icon = new URL('/favicon.ico', url);
-    if (icon.href === new URL(url).href.split('#')[0]) {
+    const robots = new URL('/robots.txt', url);
+    if (robots.href === new URL(url).href.split('#')[0]) {
       load.hostAnswered = true;
       return;
     }
-    fetch(icon.href, {
+    fetch(robots.href, {
       method: 'HEAD',
       mode: 'no-cors',
       credentials: 'omit',
@@ -396,7 +409,9 @@ export class FrameWebView implements WebViewController {
         if (load.loaded) load.announced = true;
         return;
       case 'webview-page-leaving':
-        if (load.allowedPost === null) this.unchecked(load);
+        // A leaving page whose frame then loads something is caught by that load as well.
+        if (load.allowedPost === null && performance.now() - this.hostLeftAt > hostLeavingMs)
+          this.unchecked(load);
         return;
       case 'webview-page-fragment': {
         const url = reportedUrlOf(message.url, this.options.appBase);
@@ -456,6 +471,10 @@ export class FrameWebView implements WebViewController {
     report(0);
     if (far && phase === 'end') controller.refresh();
   }
+
+  private readonly onHostLeaving = (): void => {
+    this.hostLeftAt = performance.now();
+  };
 
   // Messages from the frame.
 
