@@ -268,6 +268,21 @@ test('a script handler answers the page, calls from other frames are ignored, cl
   expect(await routeNames(page)).toEqual([startRoute, outsidePage]);
 });
 
+test('an app page calls the app’s handlers through window.appBridge, from its opaque origin', async ({
+  page,
+}) => {
+  const file = `${new URL(harnessUrl).origin}/downloaded_assets/custompage_1700000300_dddddddddd/bridge.html`;
+  await page.goto(`${harnessUrl}?embedded=${encodeURIComponent(file)}`);
+  const frame = page.getByRole('dialog', { name: 'Web content' }).locator('iframe').contentFrame();
+  await expect(frame.locator('h1')).toHaveText('Bridge');
+  expect(await frame.locator('body').evaluate(() => window.origin)).toBe('null');
+  await frame.locator('#echo').tap();
+  await expect(frame.locator('#answer')).toHaveText('{"echoed":["from an app page",3]}');
+  await frame.locator('#missing').tap();
+  await expect(frame.locator('#answer')).toHaveText('failed: No script handler is named "nothing".');
+  expect(await harness(page, (h) => h.handlerCalls)).toEqual([['from an app page', 3]]);
+});
+
 test('an embedded web view shows its error page when the host cannot be reached', async ({ page }) => {
   const closed = `http://127.0.0.1:${await freePort()}/gone.html`;
   await page.goto(`${harnessUrl}?embedded=${encodeURIComponent(closed)}`);
