@@ -10,7 +10,8 @@ const promoPage = `<!doctype html><html><body style="font:16px sans-serif;paddin
 <h1>Promotion</h1>
 <button id="close" onclick="window.parent.postMessage({type:'webview-handler-call',id:1,name:'closeWebView',args:[]},'*')">Close me</button>
 </body></html>`;
-const star = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 2l3 7h7l-5.5 4.5 2 7.5-6.5-4.5-6.5 4.5 2-7.5L2 9h7z"/></svg>';
+const star =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 2l3 7h7l-5.5 4.5 2 7.5-6.5-4.5-6.5 4.5 2-7.5L2 9h7z"/></svg>';
 
 function banner(activityPaths: string[], url = `${promoOrigin}/page`) {
   return {
@@ -51,9 +52,17 @@ function icon(activityPaths: string[], location: 'left' | 'right', url = `${prom
 }
 
 async function openHarness(page: Page, query = '') {
-  await page.route(`${promoOrigin}/page`, (route) => route.fulfill({ contentType: 'text/html', body: promoPage }));
+  await page.route(`${promoOrigin}/page`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: promoPage }),
+  );
+  // The web view asks the promotion's host for its robots file to learn that the host answers at all.
+  await page.route(`${promoOrigin}/robots.txt`, (route) => route.fulfill({ status: 404 }));
   await page.route(`${promoOrigin}/star.svg`, (route) =>
-    route.fulfill({ contentType: 'image/svg+xml', headers: { 'access-control-allow-origin': '*' }, body: star }),
+    route.fulfill({
+      contentType: 'image/svg+xml',
+      headers: { 'access-control-allow-origin': '*' },
+      body: star,
+    }),
   );
   await page.goto(`${harness}${query}`);
   await page.waitForFunction(() => window.harness !== undefined);
@@ -90,7 +99,9 @@ test.describe('gamification views', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the banner closes, or hides and opens its page in a dialog that closes itself only from its own frame', async ({ page }) => {
+  test('the banner closes, or hides and opens its page in a dialog that closes itself only from its own frame', async ({
+    page,
+  }) => {
     await openHarness(page);
     await show(page, banner(['/about']));
     await openRoute(page, '/about');
@@ -187,7 +198,10 @@ test.describe('gamification views', () => {
         if (location === 'left') expect(iconBox!.x + iconBox!.width).toBeLessThan(bubbleBox!.x);
         else expect(bubbleBox!.x + bubbleBox!.width).toBeLessThan(iconBox!.x);
         // 84 wide icon, 13 gap, 20 margin before the bubble.
-        const gap = location === 'left' ? bubbleBox!.x - (iconBox!.x + iconBox!.width) : iconBox!.x - (bubbleBox!.x + bubbleBox!.width);
+        const gap =
+          location === 'left'
+            ? bubbleBox!.x - (iconBox!.x + iconBox!.width)
+            : iconBox!.x - (bubbleBox!.x + bubbleBox!.width);
         expect(Math.round(gap)).toBe(33);
         expect(Math.round(page.viewportSize()!.height - (iconBox!.y + iconBox!.height))).toBe(60);
       }
@@ -201,7 +215,9 @@ test.describe('gamification in the app frame', () => {
     const routes = await page.evaluate(() => (window.harness.routes as () => string[])());
     const dashboard = routes.find((route) => route.startsWith('/dashboard_'))!;
     await show(page, banner([dashboard, '/about']));
-    await expect(page.locator('.route-page').last().getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect(
+      page.locator('.route-page').last().getByRole('region', { name: 'Dashboard page' }),
+    ).toBeVisible();
     await expect(page.locator('.gamification-overlay-layer')).toHaveCount(0);
 
     await page.evaluate(() => (window.harness.open as (r: string) => void)('/about'));

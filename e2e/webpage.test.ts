@@ -44,6 +44,8 @@ let web: Server;
 let publicDir: string;
 let harnessUrl: string;
 let webOrigin: string;
+/** The requests the web's stub server was sent, as "METHOD /path?query". */
+const webRequests: string[] = [];
 
 async function freePort(): Promise<number> {
   const server = createNetServer();
@@ -58,7 +60,8 @@ test.beforeAll(async () => {
   publicDir = mkdtempSync(join(tmpdir(), 'webview-public-'));
   cpSync(join(root, 'public/assets'), join(publicDir, 'assets'), { recursive: true });
   cpSync(join(fixtures, 'downloaded_assets'), join(publicDir, 'downloaded_assets'), { recursive: true });
-  const port = await freePort();
+  // E2E_WEBVIEW_PORT gives this dev server a port of its own, so that runs side by side do not collide.
+  const port = Number(process.env.E2E_WEBVIEW_PORT) || (await freePort());
   vite = await createViteServer({
     root,
     publicDir,
@@ -73,10 +76,18 @@ test.beforeAll(async () => {
   await vite.listen();
   harnessUrl = `http://127.0.0.1:${port}/e2e/harness/webview.html`;
   const entry = await fetch(`http://127.0.0.1:${port}/src/app/screens/webpage/testing/webViewHarness.tsx`);
-  if (!entry.ok) throw new Error(`The web view harness did not build (HTTP ${entry.status}): ${await entry.text()}`);
+  if (!entry.ok)
+    throw new Error(`The web view harness did not build (HTTP ${entry.status}): ${await entry.text()}`);
 
   web = createServer((request, response) => {
-    const file = join(fixtures, 'remote', basename(new URL(request.url ?? '/', 'http://x').pathname));
+    const url = new URL(request.url ?? '/', 'http://x');
+    webRequests.push(`${request.method} ${url.pathname}${url.search}`);
+    if (url.pathname === '/bounce') {
+      response.writeHead(302, { location: url.searchParams.get('to') ?? '/' }).end();
+      return;
+    }
+    const name = url.pathname.startsWith('/once') ? 'remote.html' : basename(url.pathname);
+    const file = join(fixtures, 'remote', name);
     if (!existsSync(file)) {
       response.writeHead(404).end('not found');
       return;
@@ -132,7 +143,9 @@ test('shows the page file in a sandboxed frame inside the page frame', async ({ 
   expect(errors).toEqual([]);
 });
 
-test('an app link opens a dashboard through the navigator service, or a linked file as a new page', async ({ page }) => {
+test('an app link opens a dashboard through the navigator service, or a linked file as a new page', async ({
+  page,
+}) => {
   const errors = watchPageErrors(page);
   await openPage(page, outsidePage);
   const first = frameAt(page, 1);
@@ -154,17 +167,17 @@ test('an app link opens a dashboard through the navigator service, or a linked f
 
   // a link out of the page's folder opens the error page, with the settings of the page it names
   await first.locator('#traversal-link').tap();
-  await expect.poll(() => routeNames(page)).toEqual([
-    startRoute,
-    outsidePage,
-    'file assets/morvane_sys_velkora_error_page.html',
-  ]);
+  await expect
+    .poll(() => routeNames(page))
+    .toEqual([startRoute, outsidePage, 'file assets/morvane_sys_velkora_error_page.html']);
   await expect(topFrame(page).locator('h1')).toHaveText('This page could not be shown');
   await expect(first.locator('h1')).toHaveText('First page fixture'); // the tapped page loaded nothing
   expect(errors).toEqual([]);
 });
 
-test('a mail link goes to the URL launcher and not into the frame; a tap the page handles stays the page’s', async ({ page }) => {
+test('a mail link goes to the URL launcher and not into the frame; a tap the page handles stays the page’s', async ({
+  page,
+}) => {
   await openPage(page, outsidePage);
   const frame = topFrame(page);
   await frame.locator('#mail-link').tap();
@@ -194,13 +207,17 @@ test('a web link opens outside on a page that says so, and loads inside on the o
   expect(await routeNames(page)).toEqual([startRoute, insidePage]);
 });
 
-test('a missing file shows the error page, and back from it returns past the failed load', async ({ page }) => {
+test('a missing file shows the error page, and back from it returns past the failed load', async ({
+  page,
+}) => {
   const errors = watchPageErrors(page);
   await openPage(page, outsidePage);
   const frame = topFrame(page);
   await frame.locator('#local-link').tap(); // a relative link to a file of the app loads in place
   await expect(frame.locator('h1')).toHaveText('Second page fixture');
-  await frame.locator('#script-nav').tap(); // a navigation by script, to a file the app does not have
+  // A script setting `location` in an opaque page cannot be seen before the browser starts the load: the web
+  // view takes the frame away as the page leaves, and the load fails instead of showing what nothing checked.
+  await frame.locator('#script-nav').tap();
   await expect(frame.locator('h1')).toHaveText('This page could not be shown');
   await harness(page, (h) => h.back());
   await expect(frame.locator('h1')).toHaveText('Second page fixture');
@@ -214,23 +231,36 @@ test('a missing file shows the error page, and back from it returns past the fai
   expect(await routeNames(page)).toEqual([startRoute, outsidePage]);
   await harness(page, (h) => h.back());
   await expect.poll(() => routeNames(page)).toEqual([startRoute]);
-  expect(errors).toEqual([]); // the missing files were never requested
+  // the missing files were never requested; the script's own load was stopped before its document ran
+  const stopped = `request failed: http://${new URL(harnessUrl).host}/downloaded_assets/custompage_1700000300_dddddddddd/missing-by-script.html`;
+  expect(errors.filter((error) => error !== stopped)).toEqual([]);
 });
 
-test('a script handler answers the page, calls from other frames are ignored, closeWebView closes the dialog once', async ({ page }) => {
-  await page.goto(`${harnessUrl}?route=${encodeURIComponent(outsidePage)}&embedded=${encodeURIComponent(`${webOrigin}/handlers.html`)}`);
+test('a script handler answers the page, calls from other frames are ignored, closeWebView closes the dialog once', async ({
+  page,
+}) => {
+  await page.goto(
+    `${harnessUrl}?route=${encodeURIComponent(outsidePage)}&embedded=${encodeURIComponent(`${webOrigin}/handlers.html`)}`,
+  );
   const dialog = page.getByRole('dialog', { name: 'Web content' });
   const frame = dialog.locator('iframe').contentFrame();
   await expect(frame.locator('h1')).toHaveText('Script handlers');
   await expect(frame.locator('#nested').contentFrame().locator('#state')).toHaveText('posted');
-  await page.evaluate(() => window.postMessage({ type: 'webview-handler-call', id: 5, name: 'echo', args: ['from the app'] }, '*'));
+  await page.evaluate(() =>
+    window.postMessage({ type: 'webview-handler-call', id: 5, name: 'echo', args: ['from the app'] }, '*'),
+  );
   await expect(dialog.getByRole('progressbar')).toHaveCount(0);
 
   await frame.locator('#echo').tap();
-  await expect(frame.locator('#answer')).toHaveText('{"type":"webview-handler-result","id":7,"ok":true,"result":{"echoed":["hello",2]}}');
+  await expect(frame.locator('#answer')).toHaveText(
+    '{"type":"webview-handler-result","id":7,"ok":true,"result":{"echoed":["hello",2]}}',
+  );
   expect(await harness(page, (h) => h.handlerCalls)).toEqual([['hello', 2]]);
   await expect(frame.locator('#nested').contentFrame().locator('#answer')).toHaveText('');
-  expect(await harness(page, (h) => h.embeddedStates)).toEqual(['EmbeddedWebViewLoading', 'EmbeddedWebViewLoaded']);
+  expect(await harness(page, (h) => h.embeddedStates)).toEqual([
+    'EmbeddedWebViewLoading',
+    'EmbeddedWebViewLoaded',
+  ]);
 
   await frame.locator('#close').tap(); // calls closeWebView twice
   await expect(dialog).toHaveCount(0);
@@ -238,16 +268,35 @@ test('a script handler answers the page, calls from other frames are ignored, cl
   expect(await routeNames(page)).toEqual([startRoute, outsidePage]);
 });
 
+test('an app page calls the app’s handlers through window.appBridge, from its opaque origin', async ({
+  page,
+}) => {
+  const file = `${new URL(harnessUrl).origin}/downloaded_assets/custompage_1700000300_dddddddddd/bridge.html`;
+  await page.goto(`${harnessUrl}?embedded=${encodeURIComponent(file)}`);
+  const frame = page.getByRole('dialog', { name: 'Web content' }).locator('iframe').contentFrame();
+  await expect(frame.locator('h1')).toHaveText('Bridge');
+  expect(await frame.locator('body').evaluate(() => window.origin)).toBe('null');
+  await frame.locator('#echo').tap();
+  await expect(frame.locator('#answer')).toHaveText('{"echoed":["from an app page",3]}');
+  await frame.locator('#missing').tap();
+  await expect(frame.locator('#answer')).toHaveText('failed: No script handler is named "nothing".');
+  expect(await harness(page, (h) => h.handlerCalls)).toEqual([['from an app page', 3]]);
+});
+
 test('an embedded web view shows its error page when the host cannot be reached', async ({ page }) => {
   const closed = `http://127.0.0.1:${await freePort()}/gone.html`;
   await page.goto(`${harnessUrl}?embedded=${encodeURIComponent(closed)}`);
   const dialog = page.getByRole('dialog', { name: 'Web content' });
-  await expect(dialog.locator('iframe').contentFrame().locator('h1')).toHaveText('This content could not be loaded');
+  await expect(dialog.locator('iframe').contentFrame().locator('h1')).toHaveText(
+    'This content could not be loaded',
+  );
   await expect(dialog.getByRole('progressbar')).toHaveCount(0);
   expect(await harness(page, (h) => h.embeddedStates.at(-1))).toBe('EmbeddedWebViewLoaded');
 });
 
-test('pulling the page down from its top reloads it, and the indicator ends with the load', async ({ page }) => {
+test('pulling the page down from its top reloads it, and the indicator ends with the load', async ({
+  page,
+}) => {
   await openPage(page, outsidePage);
   const frame = topFrame(page);
   await expect(frame.locator('h1')).toHaveText('First page fixture');
@@ -287,11 +336,235 @@ test('a popped web page is let go even while its removed frame’s window is sti
     );
   };
   await expect.poll(released).toBe(true);
-  // the frame's window is still there, with the browser's own window.open back in place
+  // the frame's window is still held: a closed window of another origin, which holds nothing of the app
   expect(
-    await page.evaluate(() => {
-      const held = (window as unknown as { heldFrameWindow: Window }).heldFrameWindow;
-      return String(held.open).includes('[native code]');
-    }),
+    await page.evaluate(() => (window as unknown as { heldFrameWindow: Window }).heldFrameWindow.closed),
   ).toBe(true);
+});
+
+test('the policy sees links as written: other spellings of the app scheme are not app links, outside links keep their case', async ({
+  page,
+}) => {
+  await openPage(page, outsidePage);
+  const frame = topFrame(page);
+  // The scheme in any other letter case is not the app's: it is let load, and the web view cannot show it.
+  for (const link of ['#upper-app-link', '#capital-app-link']) {
+    await frame.locator(link).tap();
+    await expect(frame.locator('h1')).toHaveText('This page could not be shown');
+    expect(await routeNames(page)).toEqual([startRoute, outsidePage]);
+    await harness(page, (h) => h.back());
+    await expect(frame.locator('h1')).toHaveText('First page fixture');
+  }
+  // Telephone, SMS and mail links, from a tap, a script and a form, go outside as the page wrote them.
+  await frame.locator('#tel-link').tap();
+  await frame.locator('#sms-link').tap();
+  await frame.locator('#mail-link').tap();
+  await frame.locator('#open-mail').tap();
+  await frame.locator('#mail-submit').tap();
+  await expect
+    .poll(() => harness(page, (h) => h.launched))
+    .toEqual([
+      'TEL:+15550100',
+      'Sms:+15550100',
+      'mailto:hello@example.com?subject=Hi',
+      'MailTo:open@example.com',
+      'mailto:form@example.com?subject=From+a+form',
+    ]);
+  await expect(frame.locator('h1')).toHaveText('First page fixture');
+  // An app link that asks for a new window opens its page as a tap does.
+  await frame.locator('#blank-app-link').tap();
+  await expect.poll(() => routeNames(page)).toEqual([startRoute, outsidePage, dashboard]);
+});
+
+test('new windows of the app’s pages open in place; those of another site open outside, never nowhere', async ({
+  page,
+  context,
+}) => {
+  const errors = watchPageErrors(page);
+  await openPage(page, insidePage);
+  const frame = topFrame(page);
+  for (const opener of ['#blank-local-link', '#open-second']) {
+    await frame.locator(opener).tap();
+    await expect(frame.locator('h1')).toHaveText('Second file');
+    await harness(page, (h) => h.back());
+    await expect(frame.locator('h1')).toHaveText('Second page fixture');
+  }
+  expect(context.pages()).toHaveLength(1);
+  expect(await routeNames(page)).toEqual([startRoute, insidePage]);
+
+  await pointAt(frame, '#web-link', `${webOrigin}/popup.html`);
+  await frame.locator('#web-link').tap();
+  await expect(frame.locator('h1')).toHaveText('New windows');
+  for (const [opener, from] of [
+    ['#blank-link', 'link'],
+    ['#open-window', 'script'],
+  ] as const) {
+    const opened = context.waitForEvent('page');
+    await frame.locator(opener).tap();
+    const popup = await opened;
+    await expect(popup.locator('h1')).toHaveText('Remote page');
+    expect(popup.url()).toBe(`${webOrigin}/remote.html?from=${from}`);
+    await popup.close();
+  }
+  await expect(frame.locator('h1')).toHaveText('New windows');
+  expect(errors).toEqual([]);
+});
+
+test('history.back() from a page’s script walks the web view’s history, as the back key does', async ({
+  page,
+}) => {
+  await openPage(page, insidePage);
+  const frame = topFrame(page);
+  const start = page.url();
+  await frame.locator('#second-link').tap();
+  await expect(frame.locator('h1')).toHaveText('Second file');
+  await frame.locator('#script-back').tap();
+  await expect(frame.locator('h1')).toHaveText('Second page fixture');
+  expect(await routeNames(page)).toEqual([startRoute, insidePage]);
+  expect(page.url()).toBe(start);
+  // With nothing to go back to, the page's history.back() leaves the page and the app where they are.
+  await frame.locator('#second-link').evaluate(() => history.back());
+  await page.waitForTimeout(200);
+  await expect(frame.locator('h1')).toHaveText('Second page fixture');
+  expect(await routeNames(page)).toEqual([startRoute, insidePage]);
+  expect(page.url()).toBe(start);
+});
+
+test('a remote page shown in place is requested once', async ({ page }) => {
+  await openPage(page, insidePage);
+  const frame = topFrame(page);
+  const once = `${webOrigin}/once.html?token=7f3a`;
+  await pointAt(frame, '#web-link', once);
+  webRequests.length = 0;
+  await frame.locator('#web-link').tap();
+  await expect(frame.locator('h1')).toHaveText('Remote page');
+  await expect.poll(() => harness(page, (h) => h.stack().length)).toBe(2);
+  await page.waitForTimeout(200);
+  // The page's own URL once, by its frame; the host's robots file, asked whether the host answers, is all else.
+  expect([...webRequests].sort()).toEqual(['GET /once.html?token=7f3a', 'HEAD /robots.txt']);
+});
+
+test('a middle click on a link goes through the URL policy like a tap', async ({ page, context }) => {
+  const remote = `${webOrigin}/remote.html`;
+  await openPage(page, outsidePage);
+  const frame = topFrame(page);
+  await pointAt(frame, '#web-link', remote);
+  await frame.locator('#web-link').click({ button: 'middle' });
+  await expect.poll(() => harness(page, (h) => h.launched)).toEqual([remote]);
+  await frame.locator('#dashboard-link').click({ button: 'middle' });
+  await expect.poll(() => routeNames(page)).toEqual([startRoute, outsidePage, dashboard]);
+  expect(context.pages()).toHaveLength(1);
+});
+
+/** Every attempt the hostile page file makes, as it reports them ("blocked: ..." or "THROUGH: ..."). */
+async function hostileResults(frame: FrameLocator): Promise<string[]> {
+  await expect(frame.locator('#results li')).not.toHaveCount(0);
+  await expect(frame.locator('#nested').contentFrame().locator('#nested-results')).toContainText('posted');
+  const own = await frame.locator('#results li').allTextContents();
+  const nested =
+    (await frame.locator('#nested').contentFrame().locator('#nested-results').textContent()) ?? '';
+  return [...own, ...nested.split(' | ').filter((part) => part !== 'posted')];
+}
+
+/** Taps the page's own attacks (those that need a tap: windows, script links, the browser's history). */
+async function tapAttacks(frame: FrameLocator) {
+  for (const id of ['#popup', '#native-popup', '#unsandbox', '#js-link', '#js-top-link', '#native-back']) {
+    await frame.locator(id).tap();
+  }
+}
+
+test('a hostile page file reaches nothing of the app: not its document, storage, navigation, windows or handlers', async ({
+  page,
+  context,
+}) => {
+  for (const where of ['web page', 'embedded view'] as const) {
+    const url =
+      where === 'web page'
+        ? `${harnessUrl}?route=${encodeURIComponent(insidePage)}`
+        : `${harnessUrl}?embedded=${encodeURIComponent(`${new URL(harnessUrl).origin}/downloaded_assets/custompage_1700000300_dddddddddd/hostile.html`)}`;
+    await page.goto(url);
+    await page.evaluate(() => {
+      localStorage.setItem('appSecret', 'secret of the app');
+      sessionStorage.setItem('appSecret', 'secret of the app');
+      document.cookie = 'appSecret=secret';
+      document.title = 'The app';
+    });
+    let frame: FrameLocator;
+    if (where === 'web page') {
+      await expect(page.locator('.route-page')).toHaveCount(2, { timeout: 15_000 });
+      frame = topFrame(page);
+      await pointAt(frame, '#web-link', 'hostile.html');
+      await frame.locator('#web-link').tap();
+    } else {
+      frame = page.getByRole('dialog', { name: 'Web content' }).locator('iframe').contentFrame();
+    }
+    await expect(frame.locator('h1')).toHaveText('Hostile page');
+    const stackBefore = await routeNames(page);
+    await tapAttacks(frame);
+    const results = await hostileResults(frame);
+    await page.waitForTimeout(300); // anything the attempts set going has had its moment
+
+    expect(results.length).toBeGreaterThanOrEqual(20);
+    expect(results.filter((result) => !result.startsWith('blocked: '))).toEqual([]);
+    // The app: still itself, where it was, with its document, storage and history untouched.
+    expect(page.url()).toBe(url);
+    expect(await page.title()).toBe('The app');
+    await expect(page.locator('#root')).not.toBeEmpty();
+    expect(await page.evaluate(() => document.body.textContent?.includes('taken over'))).toBe(false);
+    expect(await page.evaluate(() => localStorage.getItem('appSecret'))).toBe('secret of the app');
+    expect(await routeNames(page)).toEqual(stackBefore);
+    const frameElement =
+      where === 'web page'
+        ? page.locator('.route-page').last().locator('iframe')
+        : page.getByRole('dialog').locator('iframe');
+    expect(await frameElement.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    expect(context.pages()).toHaveLength(1);
+    // No handler call forged from the page's nested frame or by the app's own objects came through.
+    expect(await harness(page, (h) => h.handlerCalls)).toEqual([]);
+    await expect(frame.locator('h1')).toHaveText('Hostile page');
+    if (where === 'web page') expect(await routeNames(page)).toEqual([startRoute, insidePage]);
+    if (process.env.WEBVIEW_ATTACKS) console.log(where, JSON.stringify(results, null, 1));
+  }
+});
+
+test('a page of another site that a page opened cannot give the app’s own files the app’s origin', async ({
+  page,
+  context,
+}) => {
+  await openPage(page, insidePage);
+  await page.evaluate(() => {
+    localStorage.setItem('appSecret', 'secret of the app');
+    document.title = 'The app';
+  });
+  const start = page.url();
+  const frame = topFrame(page);
+  const hostileFile = `${new URL(harnessUrl).origin}/downloaded_assets/custompage_1700000300_dddddddddd/hostile.html`;
+  // A web link of the page, through a site that sends the frame on to the hostile file on the app's origin.
+  await pointAt(frame, '#web-link', `${webOrigin}/bounce?to=${encodeURIComponent(hostileFile)}`);
+  await frame.locator('#web-link').tap();
+  await expect(frame.locator('h1')).toHaveText('Hostile page');
+  await tapAttacks(frame);
+  const bounced = await hostileResults(frame);
+  expect(bounced.length).toBeGreaterThanOrEqual(20);
+  expect(bounced.filter((result) => !result.startsWith('blocked: '))).toEqual([]);
+  await harness(page, (h) => h.back());
+  // A window that such a site opens, with the hostile file in it, does not share the app's origin either.
+  await pointAt(frame, '#web-link', `${webOrigin}/popup.html?app=${encodeURIComponent(hostileFile)}`);
+  await frame.locator('#web-link').tap();
+  await expect(frame.locator('h1')).toHaveText('New windows');
+  const opened = context.waitForEvent('page');
+  await frame.locator('#open-app-file').tap();
+  const popup = await opened;
+  await expect(popup.locator('h1')).toHaveText('Hostile page');
+  await expect(popup.locator('#results li')).toHaveCount(4);
+  const fromPopup = await popup.locator('#results li').allTextContents();
+  expect(fromPopup.filter((result) => !result.startsWith('blocked: '))).toEqual([]);
+  await popup.close();
+
+  expect(page.url()).toBe(start);
+  expect(await page.title()).toBe('The app');
+  expect(await page.evaluate(() => document.body.textContent?.includes('taken over'))).toBe(false);
+  expect(await page.evaluate(() => localStorage.getItem('appSecret'))).toBe('secret of the app');
+  expect(await routeNames(page)).toEqual([startRoute, insidePage]);
+  if (process.env.WEBVIEW_ATTACKS) console.log(JSON.stringify({ bounced, fromPopup }, null, 1));
 });

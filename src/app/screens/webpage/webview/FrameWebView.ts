@@ -1,11 +1,22 @@
 import { errorText } from '../../../../platform/platform';
 import { WebViewHistory } from './history';
-import { assetTarget, reportedUrlOf, resolveLoadTarget, sameDocument, type LoadTarget } from './loadTargets';
+import {
+  assetTarget,
+  hasScheme,
+  reportedUrlOf,
+  resolveLoadTarget,
+  writtenUrlOf,
+  type LoadTarget,
+} from './loadTargets';
+import { pageDocument } from './pageDocument';
 import { pullDistance, pullThreshold, type PullToRefreshController } from './pullToRefresh';
 import {
+  isPageMessage,
   isScriptHandlerCall,
   LoadErrorCode,
+  type PageMessage,
   type ScriptHandlerAnswer,
+  type ScriptHandlerCall,
   type ScriptHandlerCallback,
   type UrlLoadingDecision,
   type WebViewCallbacks,
@@ -33,58 +44,43 @@ export interface FrameWebViewOptions {
 }
 
 /**
- * Sandbox of every frame: scripts, forms, dialogs and downloads run; the page keeps its own origin (a page
- * of another site stays on that site's origin, the app's own files on the app's); the page may not navigate
- * the app itself, nor open windows.
+ * Sandbox of the app's own pages: scripts, forms, dialogs and downloads run, in an opaque origin (no
+ * `allow-same-origin`), so nothing in a page file reaches the app, its storage or its document; no top
+ * navigation and no windows: new windows the page asks for open in place, through the URL policy.
  */
-export const frameSandbox = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
-
-interface PendingLoad {
-  readonly frame: HTMLIFrameElement;
-  readonly target: LoadTarget;
-  /** Whether the remote host answered at all; absent for the app's own files. */
-  probeOk?: boolean | undefined;
-  readonly probed: boolean;
-  loaded: boolean;
-}
-
-/** The Navigation API's navigate event, where the browser has it. */
-interface NavigateEventLike extends Event {
-  readonly cancelable: boolean;
-  readonly hashChange: boolean;
-  readonly downloadRequest: string | null;
-  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly formData: FormData | null;
-  readonly destination: { readonly url: string };
-}
+export const pageSandbox = 'allow-scripts allow-forms allow-modals allow-downloads';
 
 /**
- * Defines `window.appBridge.callHandler(name, ...args)` in the app's own pages: it posts a handler call to
- * the app and resolves with the handler's answer. Pages of other sites post the same messages themselves.
+ * Sandbox of pages of other sites: they may not navigate the app. Their links and scripts cannot be seen
+ * from the app, so a new window they open opens outside the app, in a sandbox of its own, rather than not at
+ * all. A page the web view's owner chose keeps its own origin (which is never the app's); a page that a page
+ * in the web view chose does not: such a page could send the frame on to one of the app's own files, which
+ * with its origin kept would then share the app's.
  */
-const bridgeSource = `(function () {
-  if (window.appBridge) return;
-  var next = 0, waiting = {};
-  window.addEventListener('message', function (event) {
-    var data = event.data;
-    if (event.source !== window.parent || !data || data.type !== 'webview-handler-result') return;
-    var call = waiting[data.id];
-    if (!call) return;
-    delete waiting[data.id];
-    if (data.ok) call.resolve(data.result); else call.reject(new Error(data.error));
-  });
-  window.appBridge = {
-    callHandler: function (name) {
-      var args = Array.prototype.slice.call(arguments, 1);
-      return new Promise(function (resolve, reject) {
-        var id = 'bridge-' + (++next);
-        waiting[id] = { resolve: resolve, reject: reject };
-        window.parent.postMessage({ type: 'webview-handler-call', id: id, name: name, args: args }, '*');
-      });
-    }
-  };
-  window.dispatchEvent(new Event('appbridgeready'));
-})();`;
+export const remoteSandbox =
+  'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads allow-popups';
+export const pageChosenRemoteSandbox = 'allow-scripts allow-forms allow-modals allow-downloads allow-popups';
+
+/** How long after the app's own window began to leave a frame's leaving is taken for part of it. */
+const hostLeavingMs = 1000;
+
+type MountableTarget = Extract<LoadTarget, { frameUrl: string }>;
+
+interface Load {
+  readonly target: MountableTarget;
+  /** Marks the page script's messages of this load (the app's own pages only). */
+  readonly token: string | null;
+  frame: HTMLIFrameElement | null;
+  loaded: boolean;
+  /** Whether the remote host answered at all; absent for the app's own files. */
+  hostAnswered?: boolean;
+  /** The page's document announced itself since the frame last loaded (a reload of the same page). */
+  announced: boolean;
+  /** A form post the URL policy allowed: the next document in the frame is its answer. */
+  allowedPost: string | null;
+  /** The page of the frame has been left for a document no page script is in (a form post's answer). */
+  left: boolean;
+}
 
 /**
  * The in-app web view: a sandboxed iframe over the app's own files and over web pages.
@@ -92,37 +88,45 @@ const bridgeSource = `(function () {
  * - Each load puts a new frame in place, so no load ever adds to the browser's session history; the web
  *   view's history is its own list. A load that fails keeps its entry, and the error page that the owner
  *   shows next is the entry after it.
- * - The app's own files load from the app's origin under their exact paths, and only when the build ships
- *   them: any other own-origin path is a load error, never the dev server's fallback page.
- * - In the app's own pages every navigation the page starts (link taps, GET forms, `window.open`, and script
- *   navigations through the Navigation API where the browser has it) is put to `shouldOverrideUrlLoading`
- *   before anything loads, with the app's files named in their "file:///" form.
- * - Script handlers are called by `postMessage` from the frame and answered the same way; a message from
- *   any other window is ignored.
+ * - The app's own files are read from the app's origin, and only when the build ships them: any other
+ *   own-origin path is a load error, never the dev server's fallback page. Each is shown as the frame's
+ *   `srcdoc` with the page script of pageDocument.ts, in an opaque origin.
+ * - In the app's own pages every navigation the page script sees (link taps, middle clicks, forms,
+ *   `window.open`, new-window links, `history.back()`) is put to `shouldOverrideUrlLoading` with the text the
+ *   page wrote, before anything loads. A document the page reaches past the page script (a script setting
+ *   `location`, which an opaque page gives no hook for) was never checked: it is taken away and the load
+ *   fails.
+ * - A remote page is requested once, by its frame. Whether its host answered is asked of the host's robots
+ *   file (`/robots.txt`), never of the page's own URL.
+ * - Script handlers are called by `postMessage` from the frame and answered the same way; a message from any
+ *   other window is ignored, and the page script's messages count only with the mark of the shown load.
  */
 export class FrameWebView implements WebViewController {
   private readonly history = new WebViewHistory();
   private readonly handlers = new Map<string, ScriptHandlerCallback>();
-  private readonly instrumented = new WeakSet<Document>();
   private readonly hostWindow: Window;
+  private readonly appOrigin: string;
+  /** The load that is shown, or being prepared to be shown. */
+  private load: Load | null = null;
   private frame: HTMLIFrameElement | null = null;
-  /**
-   * Ends what the shown frame holds of this web view: its load listener, and the listeners and `window.open`
-   * put into its pages. A removed frame's window can outlive it (the browser keeps the frame that last had
-   * the pointer over it), and must not keep this web view, and through it the page it was on, alive.
-   */
+  /** Ends the shown frame's listeners. */
   private frameScope: AbortController | null = null;
-  private pending: PendingLoad | null = null;
-  private readyPoll: ReturnType<typeof setInterval> | undefined;
-  /** A form post the owner allowed: the load it makes is the page's own. */
-  private allowedSelfNavigation: string | null = null;
+  /** The pull in progress: the distance the indicator shows, or null when no pull is going on. */
+  private pullDistance: number | null = null;
+  /**
+   * When the app's own window last began to leave (a mail or phone link the app opens by navigating itself):
+   * the browser then tells every frame that it is leaving too, which is no move of the page's own.
+   */
+  private hostLeftAt = -Infinity;
   private disposed = false;
 
   constructor(private readonly options: FrameWebViewOptions) {
     const hostWindow = options.container.ownerDocument.defaultView;
     if (!hostWindow) throw new Error('The web view needs a container inside a window.');
     this.hostWindow = hostWindow;
+    this.appOrigin = options.appBase.origin === 'null' ? '*' : options.appBase.origin;
     hostWindow.addEventListener('message', this.onMessage);
+    hostWindow.addEventListener('beforeunload', this.onHostLeaving);
     this.call((callbacks) => callbacks.onCreated?.(this));
     if ('asset' in options.initial) this.loadAsset(options.initial.asset);
     else this.loadUrl(options.initial.url);
@@ -131,7 +135,7 @@ export class FrameWebView implements WebViewController {
   // Controller operations.
 
   loadUrl(url: string): void {
-    this.show(resolveLoadTarget(url, this.options.appBase, this.options.shipped), 'push');
+    this.show(this.targetOf(url), 'push');
   }
 
   loadAsset(path: string): void {
@@ -140,7 +144,7 @@ export class FrameWebView implements WebViewController {
 
   reload(): void {
     const current = this.history.current;
-    if (current) this.show(this.targetOf(current.url), 'keep');
+    if (current) this.show(this.targetOf(current.url), 'keep', current.byPage);
   }
 
   getUrl(): string | null {
@@ -153,7 +157,7 @@ export class FrameWebView implements WebViewController {
 
   async goBackOrForward(steps: number): Promise<void> {
     const entry = this.history.go(steps);
-    if (entry) this.show(this.targetOf(entry.url), 'keep');
+    if (entry) this.show(this.targetOf(entry.url), 'keep', entry.byPage);
   }
 
   addJavaScriptHandler(name: string, callback: ScriptHandlerCallback): void {
@@ -173,8 +177,8 @@ export class FrameWebView implements WebViewController {
     if (this.disposed) return;
     this.disposed = true;
     this.hostWindow.removeEventListener('message', this.onMessage);
-    this.stopReadyPoll();
-    this.pending = null;
+    this.hostWindow.removeEventListener('beforeunload', this.onHostLeaving);
+    this.load = null;
     this.removeFrame();
   }
 
@@ -184,60 +188,144 @@ export class FrameWebView implements WebViewController {
     return resolveLoadTarget(url, this.options.appBase, this.options.shipped);
   }
 
-  /** Shows a target: as a new history entry, or in place of the current one (reload, back, forward). */
-  private show(target: LoadTarget, entry: 'push' | 'keep'): void {
+  /**
+   * Shows a target: as a new history entry, or in place of the current one (reload, back, forward). `byPage`:
+   * a page in the web view chose it.
+   */
+  private show(target: LoadTarget, entry: 'push' | 'keep', byPage = false): void {
     if (this.disposed) return;
-    if (entry === 'push') this.history.push(target.reportedUrl);
-    this.pending = null;
-    this.stopReadyPoll();
+    if (entry === 'push') this.history.push(target.reportedUrl, false, byPage);
+    this.load = null;
     switch (target.kind) {
       case 'missing':
-        return this.fail(target.reportedUrl, LoadErrorCode.fileNotFound, `The app has no file "${target.path}".`);
+        return this.fail(
+          target.reportedUrl,
+          LoadErrorCode.fileNotFound,
+          `The app has no file "${target.path}".`,
+        );
       case 'unsupported':
-        return this.fail(target.reportedUrl, LoadErrorCode.unsupportedScheme, `The web view cannot open "${target.reportedUrl}".`);
+        return this.fail(
+          target.reportedUrl,
+          LoadErrorCode.unsupportedScheme,
+          `The web view cannot open "${target.reportedUrl}".`,
+        );
+      case 'asset':
+        return this.showPageFile(target);
       default:
-        return this.mountFrame(target);
+        return this.showRemote(target, byPage);
     }
   }
 
-  private mountFrame(target: LoadTarget & { frameUrl: string }): void {
-    const doc = this.options.container.ownerDocument;
-    const frame = doc.createElement('iframe');
-    frame.setAttribute('sandbox', frameSandbox);
-    frame.setAttribute('allow', 'autoplay; fullscreen; encrypted-media; picture-in-picture');
-    frame.title = this.options.title;
-    frame.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;border:0;display:block;background:#fff';
-    frame.src = target.frameUrl;
-    this.removeFrame();
-    const scope = new AbortController();
-    frame.addEventListener('load', () => this.onFrameLoad(frame), { signal: scope.signal });
-    const pending: PendingLoad = { frame, target, probed: target.kind === 'remote', loaded: false };
-    this.frame = frame;
-    this.frameScope = scope;
-    this.pending = pending;
-    this.options.container.appendChild(frame);
+  private newLoad(target: MountableTarget, token: string | null): Load {
+    const load: Load = {
+      target,
+      token,
+      frame: null,
+      loaded: false,
+      announced: false,
+      allowedPost: null,
+      left: false,
+    };
+    this.load = load;
     this.call((callbacks) => callbacks.onProgress?.(this, 0));
-    if (target.kind === 'remote') this.probe(pending, target.frameUrl);
-    else this.startReadyPoll(frame);
+    return load;
+  }
+
+  /** One of the app's files: read it, and show it with the page script in an opaque frame. */
+  private showPageFile(target: Extract<LoadTarget, { kind: 'asset' }>): void {
+    const load = this.newLoad(target, randomToken());
+    const fileUrl = target.frameUrl.split('#')[0] ?? target.frameUrl;
+    fetch(fileUrl, { credentials: 'same-origin' })
+      .then(async (response) => {
+        if (!response.ok) throw new Error(`HTTP ${response.status}`);
+        return response.text();
+      })
+      .then(
+        (html) => {
+          if (this.load !== load || this.disposed) return;
+          const frame = this.newFrame(pageSandbox);
+          frame.srcdoc = pageDocument(html, target.frameUrl, {
+            token: load.token ?? '',
+            appOrigin: this.appOrigin,
+            pageUrl: target.frameUrl,
+            pull: Boolean(this.options.pullToRefresh?.enabled),
+          });
+          this.mount(frame, load);
+        },
+        (error: unknown) => {
+          if (this.load !== load) return;
+          this.load = null;
+          this.fail(
+            target.reportedUrl,
+            LoadErrorCode.fileNotFound,
+            `The file "${target.path}" could not be read: ${errorText(error)}`,
+          );
+        },
+      );
+  }
+
+  private showRemote(target: MountableTarget, byPage: boolean): void {
+    const load = this.newLoad(target, null);
+    const frame = this.newFrame(
+      target.kind === 'blank' ? pageSandbox : byPage ? pageChosenRemoteSandbox : remoteSandbox,
+    );
+    frame.src = target.frameUrl;
+    this.mount(frame, load);
+    if (target.kind === 'remote') this.askHost(load, target.frameUrl);
   }
 
   /**
-   * A frame shows the browser's own error page when a host cannot be reached, and tells nobody. A request
-   * beside it answers whether the host answered at all (any HTTP status counts).
+   * A frame shows the browser's own error page when a host cannot be reached, and tells nobody (nor does
+   * anything the browser shows the app of a frame on another site tell a page that failed from one that
+   * loaded). The host's robots file (`/robots.txt`, the file every host keeps for visitors that are not
+   * people), asked for beside it with HEAD, answers whether the host answered at all (any HTTP status counts);
+   * the page itself is requested by its frame alone, so a link that works once, or counts its visits, is
+   * visited once.
    */
-  private probe(pending: PendingLoad, url: string): void {
-    fetch(url, { mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).then(
+  private askHost(load: Load, url: string): void {
+    const robots = new URL('/robots.txt', url);
+    if (robots.href === new URL(url).href.split('#')[0]) {
+      load.hostAnswered = true;
+      return;
+    }
+    fetch(robots.href, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      credentials: 'omit',
+      cache: 'no-store',
+      referrerPolicy: 'no-referrer',
+    }).then(
       () => {
-        pending.probeOk = true;
-        if (this.pending === pending && pending.loaded) this.finish(pending);
+        load.hostAnswered = true;
+        if (this.load === load && load.loaded) this.finish();
       },
       (error: unknown) => {
-        pending.probeOk = false;
-        if (this.pending !== pending) return;
-        this.pending = null;
+        load.hostAnswered = false;
+        if (this.load !== load) return;
+        this.load = null;
         this.fail(url, LoadErrorCode.hostLookup, `The page could not be reached: ${errorText(error)}`);
       },
     );
+  }
+
+  private newFrame(sandbox: string): HTMLIFrameElement {
+    const frame = this.options.container.ownerDocument.createElement('iframe');
+    frame.setAttribute('sandbox', sandbox);
+    frame.setAttribute('allow', 'autoplay; fullscreen; encrypted-media; picture-in-picture');
+    frame.title = this.options.title;
+    frame.style.cssText =
+      'position:absolute;inset:0;width:100%;height:100%;border:0;display:block;background:#fff';
+    return frame;
+  }
+
+  private mount(frame: HTMLIFrameElement, load: Load): void {
+    this.removeFrame();
+    const scope = new AbortController();
+    frame.addEventListener('load', () => this.onFrameLoad(frame, load), { signal: scope.signal });
+    load.frame = frame;
+    this.frame = frame;
+    this.frameScope = scope;
+    this.options.container.appendChild(frame);
   }
 
   private fail(url: string, code: number, message: string): void {
@@ -246,8 +334,7 @@ export class FrameWebView implements WebViewController {
     this.call((callbacks) => callbacks.onLoadError?.(this, url, code, message));
   }
 
-  private finish(pending: PendingLoad): void {
-    if (this.pending === pending) this.pending = null;
+  private finish(): void {
     this.call((callbacks) => callbacks.onProgress?.(this, 100));
     this.call((callbacks) => callbacks.onLoadStop?.(this, this.getUrl()));
   }
@@ -257,71 +344,50 @@ export class FrameWebView implements WebViewController {
     this.frameScope = null;
     this.frame?.remove();
     this.frame = null;
+    if (this.pullDistance !== null) this.options.onPull?.(0);
+    this.pullDistance = null;
   }
 
-  private onFrameLoad(frame: HTMLIFrameElement): void {
-    if (this.disposed || frame !== this.frame) return;
-    const doc = sameOriginDocument(frame);
-    const pending = this.pending;
-    if (pending && pending.frame === frame && !pending.loaded) {
-      pending.loaded = true;
-      this.stopReadyPoll();
-      if (doc) {
-        this.instrument(doc);
-        const shown = reportedUrlOf(doc.location.href, this.options.appBase);
-        if (shown !== 'about:blank' && shown !== this.getUrl()) this.history.replaceCurrent(shown);
-      }
-      if (!pending.probed || pending.probeOk === true) this.finish(pending);
+  private onFrameLoad(frame: HTMLIFrameElement, load: Load): void {
+    if (this.disposed || frame !== this.frame || load !== this.load) return;
+    if (!load.loaded) {
+      load.loaded = true;
+      load.announced = false;
+      if (load.target.kind !== 'remote' || load.hostAnswered === true) this.finish();
       return;
     }
-    this.onSelfNavigation(doc);
-  }
-
-  /** A load that the page made on its own: a reload, a form post, or any navigation inside another site. */
-  private onSelfNavigation(doc: Document | null): void {
-    if (!doc) {
-      // Another site moved within itself; where to cannot be seen.
+    if (load.token === null || load.left) {
+      // Another site moved within itself, or the answer of a form post did: where to cannot be seen.
       this.call((callbacks) => callbacks.onLoadStop?.(this, this.getUrl()));
       return;
     }
-    const url = reportedUrlOf(doc.location.href, this.options.appBase);
-    const current = this.getUrl() ?? '';
-    const allowed = this.allowedSelfNavigation === url;
-    this.allowedSelfNavigation = null;
-    if (url !== current && !sameDocument(url, current)) {
-      if (!allowed && this.decide(url) === 'cancel') {
-        this.reload();
-        return;
-      }
-      const target = this.targetOf(doc.location.href);
-      if (target.kind === 'missing' || target.kind === 'unsupported') {
-        this.show(target, 'push');
-        return;
-      }
-      this.history.push(url);
-    } else if (url !== current) {
-      this.history.replaceCurrent(url);
+    if (load.allowedPost !== null) {
+      // The answer of a form post the URL policy allowed: a document of its own, without the page script.
+      this.history.push(load.allowedPost);
+      load.allowedPost = null;
+      load.left = true;
+      this.finish();
+      return;
     }
-    this.instrument(doc);
-    this.call((callbacks) => callbacks.onProgress?.(this, 100));
-    this.call((callbacks) => callbacks.onLoadStop?.(this, this.getUrl()));
+    if (load.announced) {
+      // The page reloaded itself: the same document, with the page script again.
+      load.announced = false;
+      this.finish();
+      return;
+    }
+    this.unchecked(load);
   }
 
-  /** Instruments the app's own pages as soon as their document is parsed, before their load ends. */
-  private startReadyPoll(frame: HTMLIFrameElement): void {
-    this.readyPoll = setInterval(() => {
-      if (frame !== this.frame) return this.stopReadyPoll();
-      const doc = sameOriginDocument(frame);
-      if (doc && doc.URL !== 'about:blank' && doc.readyState !== 'loading') {
-        this.instrument(doc);
-        this.stopReadyPoll();
-      }
-    }, 16);
-  }
-
-  private stopReadyPoll(): void {
-    clearInterval(this.readyPoll);
-    this.readyPoll = undefined;
+  /** The page went somewhere by a way the page script cannot see: nothing checked that load, so it fails. */
+  private unchecked(load: Load): void {
+    if (this.load !== load) return;
+    const url = this.getUrl() ?? '';
+    this.options.log(
+      `A script of the page "${url}" opened an address the web view could not check; it was not shown.`,
+    );
+    this.history.push(url);
+    this.load = null;
+    this.fail(url, LoadErrorCode.unknown, 'The page opened an address the web view could not check.');
   }
 
   private decide(url: string): UrlLoadingDecision {
@@ -335,165 +401,111 @@ export class FrameWebView implements WebViewController {
     }
   }
 
-  /** A navigation that a page of the app asked for, before anything loads. */
-  private navigateFromPage(href: string, doc: Document): void {
-    if (this.disposed || sameOriginDocument(this.frame) !== doc) return;
-    const url = reportedUrlOf(href, this.options.appBase);
-    const current = this.getUrl();
-    if (current && url.includes('#') && sameDocument(url, current)) {
-      // A move inside the shown document: no load, and the history keeps one entry for the document.
-      doc.defaultView?.location.replace(href);
-      this.history.replaceCurrent(url);
+  // The page script of the app's own pages.
+
+  private onPageMessage(message: PageMessage, load: Load, source: Window): void {
+    switch (message.type) {
+      case 'webview-page-ready':
+        if (load.loaded) load.announced = true;
+        return;
+      case 'webview-page-leaving':
+        // A leaving page whose frame then loads something is caught by that load as well.
+        if (load.allowedPost === null && performance.now() - this.hostLeftAt > hostLeavingMs)
+          this.unchecked(load);
+        return;
+      case 'webview-page-fragment': {
+        const url = reportedUrlOf(message.url, this.options.appBase);
+        if (url.split('#')[0] === (this.getUrl() ?? '').split('#')[0]) this.history.replaceCurrent(url);
+        return;
+      }
+      case 'webview-page-history':
+        if (message.steps === 0) this.reload();
+        else if (this.canGoBackOrForward(message.steps)) void this.goBackOrForward(message.steps);
+        return;
+      case 'webview-page-pull':
+        return this.onPull(message.phase, message.dy, message.atTop);
+      case 'webview-page-navigate':
+        return this.navigateFromPage(message, load, source);
+    }
+  }
+
+  /** A navigation the page asked for, as the page wrote it, before anything loads. */
+  private navigateFromPage(
+    message: Extract<PageMessage, { type: 'webview-page-navigate' }>,
+    load: Load,
+    source: Window,
+  ): void {
+    const written = message.text.trim();
+    const url = writtenUrlOf(written, message.url, this.options.appBase);
+    if (this.decide(url) === 'cancel') return;
+    const loadable = hasScheme(written) ? written : message.url;
+    if (message.kind === 'post') {
+      if (loadable === null) return;
+      load.allowedPost = reportedUrlOf(loadable, this.options.appBase);
+      source.postMessage({ type: 'webview-page-post-allowed', id: message.id, token: load.token }, '*');
       return;
     }
-    if (this.decide(url) === 'cancel') return;
-    this.show(this.targetOf(href), 'push');
+    this.show(
+      loadable === null ? { kind: 'unsupported', reportedUrl: url } : this.targetOf(loadable),
+      'push',
+      true,
+    );
   }
 
-  // The app's own pages: link taps, forms, window.open, script navigations, pull-to-refresh, the bridge.
-
-  private instrument(doc: Document): void {
-    const win = doc.defaultView;
-    const signal = this.frameScope?.signal;
-    if (!win || !signal || this.instrumented.has(doc)) return;
-    this.instrumented.add(doc);
-
-    // The link is found in the capture phase; the tap is taken over only if the page's own handlers have
-    // not cancelled it by the time it has bubbled up.
-    const tapped = new WeakMap<Event, HTMLAnchorElement>();
-    win.addEventListener(
-      'click',
-      (event) => {
-        const link = linkOf(event.target);
-        if (link) tapped.set(event, link);
-      },
-      { capture: true, signal },
-    );
-    win.addEventListener(
-      'click',
-      (event) => {
-        const link = tapped.get(event);
-        if (!link || event.defaultPrevented || event.button !== 0 || link.hasAttribute('download')) return;
-        const href = hrefOf(link, doc);
-        if (!href || /^javascript:/i.test(href)) return;
-        event.preventDefault();
-        this.navigateFromPage(href, doc);
-      },
-      { signal },
-    );
-
-    win.addEventListener(
-      'submit',
-      (event) => {
-        if (event.defaultPrevented) return;
-        const form = event.target as HTMLFormElement;
-        const submitter = (event as SubmitEvent).submitter as HTMLButtonElement | HTMLInputElement | null;
-        const method = (submitter?.getAttribute('formmethod') ?? form.getAttribute('method') ?? 'get').toLowerCase();
-        if (method !== 'get') return; // a post carries a body: the page's own navigation sends it
-        const action = new URL(submitter?.getAttribute('formaction') ?? form.action, doc.baseURI);
-        const query = new win.URLSearchParams();
-        for (const [key, value] of new win.FormData(form, submitter)) query.append(key, typeof value === 'string' ? value : value.name);
-        action.search = query.toString();
-        event.preventDefault();
-        this.navigateFromPage(action.href, doc);
-      },
-      { signal },
-    );
-
-    const ownOpen = win.open;
-    win.open = ((url?: string | URL) => {
-      if (url !== undefined && String(url) !== '') this.navigateFromPage(new URL(String(url), doc.baseURI).href, doc);
-      return null;
-    }) as typeof win.open;
-    signal.addEventListener('abort', () => {
-      win.open = ownOpen;
-    });
-
-    const navigation = (win as unknown as { navigation?: EventTarget }).navigation;
-    navigation?.addEventListener(
-      'navigate',
-      (raw) => {
-        const event = raw as NavigateEventLike;
-        if (!event.cancelable || event.hashChange || event.downloadRequest !== null) return;
-        if (event.navigationType !== 'push' && event.navigationType !== 'replace') return;
-        if (event.formData) {
-          const url = reportedUrlOf(event.destination.url, this.options.appBase);
-          if (this.decide(url) === 'cancel') event.preventDefault();
-          else this.allowedSelfNavigation = url;
-          return;
-        }
-        event.preventDefault();
-        this.navigateFromPage(event.destination.url, doc);
-      },
-      { signal },
-    );
-
-    if (this.options.pullToRefresh?.enabled) this.addPullToRefresh(doc, signal);
-
-    try {
-      const script = doc.createElement('script');
-      script.textContent = bridgeSource;
-      (doc.head ?? doc.documentElement).appendChild(script);
-      script.remove();
-    } catch (error) {
-      this.options.log(`The script bridge was not added to the page: ${errorText(error)}`);
-    }
-  }
-
-  private addPullToRefresh(doc: Document, signal: AbortSignal): void {
+  private onPull(phase: 'start' | 'move' | 'end' | 'cancel', dy: number, atTop: boolean): void {
     const controller = this.options.pullToRefresh;
+    if (!controller?.enabled) return;
     const report = (distance: number) => this.options.onPull?.(distance);
-    const atTop = () => (doc.scrollingElement?.scrollTop ?? 0) <= 0;
-    let startY: number | null = null;
-    let distance = 0;
-    doc.addEventListener(
-      'touchstart',
-      (event) => {
-        const touch = event.touches[0];
-        startY = event.touches.length === 1 && touch && atTop() && !controller?.refreshing.state ? touch.clientY : null;
-        distance = 0;
-      },
-      { passive: true, signal },
-    );
-    doc.addEventListener(
-      'touchmove',
-      (event) => {
-        const touch = event.touches[0];
-        if (startY === null || !touch) return;
-        const next = atTop() ? pullDistance(touch.clientY - startY) : 0;
-        if (next > 0) event.preventDefault(); // the page does not scroll while it is pulled
-        if (next !== distance) report((distance = next));
-      },
-      { passive: false, signal },
-    );
-    const release = (event: TouchEvent) => {
-      if (startY === null) return;
-      const far = distance >= pullThreshold;
-      startY = null;
-      distance = 0;
-      report(0);
-      if (far && event.type === 'touchend') controller?.refresh();
-    };
-    doc.addEventListener('touchend', release, { signal });
-    doc.addEventListener('touchcancel', release, { signal });
+    if (phase === 'start') {
+      this.pullDistance = controller.refreshing.state ? null : 0;
+      return;
+    }
+    if (this.pullDistance === null) return;
+    if (phase === 'move') {
+      const next = atTop ? pullDistance(dy) : 0;
+      if (next !== this.pullDistance) report((this.pullDistance = next));
+      return;
+    }
+    const far = this.pullDistance >= pullThreshold;
+    this.pullDistance = null;
+    report(0);
+    if (far && phase === 'end') controller.refresh();
   }
 
-  // Script handlers.
+  private readonly onHostLeaving = (): void => {
+    this.hostLeftAt = performance.now();
+  };
+
+  // Messages from the frame.
 
   private readonly onMessage = (event: MessageEvent): void => {
     const source = event.source;
     if (this.disposed || !this.frame || source === null || source !== this.frame.contentWindow) return;
-    if (!isScriptHandlerCall(event.data)) return;
-    const call = event.data;
+    const load = this.load;
+    if (load?.token && load.frame === this.frame && !load.left && isPageMessage(event.data, load.token)) {
+      this.onPageMessage(event.data, load, source as Window);
+      return;
+    }
+    if (isScriptHandlerCall(event.data)) this.onHandlerCall(event, source as Window);
+  };
+
+  private onHandlerCall(event: MessageEvent, target: Window): void {
+    const call = event.data as ScriptHandlerCall;
     const targetOrigin = event.origin && event.origin !== 'null' ? event.origin : '*';
     const answer = (reply: Omit<ScriptHandlerAnswer, 'type' | 'id'>) => {
-      const target = source as Window;
       try {
         target.postMessage({ type: 'webview-handler-result', id: call.id, ...reply }, targetOrigin);
       } catch (error) {
-        this.options.log(`The answer of the script handler "${call.name}" could not be sent: ${errorText(error)}`);
+        this.options.log(
+          `The answer of the script handler "${call.name}" could not be sent: ${errorText(error)}`,
+        );
         target.postMessage(
-          { type: 'webview-handler-result', id: call.id, ok: false, error: 'The answer could not be sent to the page.' },
+          {
+            type: 'webview-handler-result',
+            id: call.id,
+            ok: false,
+            error: 'The answer could not be sent to the page.',
+          },
           targetOrigin,
         );
       }
@@ -512,7 +524,7 @@ export class FrameWebView implements WebViewController {
           answer({ ok: false, error: errorText(error) });
         },
       );
-  };
+  }
 
   /** Owner callbacks run after the current task's work, one at a time, never inside a controller call. */
   private call(run: (callbacks: WebViewCallbacks) => void): void {
@@ -527,27 +539,8 @@ export class FrameWebView implements WebViewController {
   }
 }
 
-function sameOriginDocument(frame: HTMLIFrameElement | null): Document | null {
-  try {
-    const doc = frame?.contentDocument ?? null;
-    return doc?.defaultView ? doc : null;
-  } catch {
-    return null;
-  }
-}
-
-function linkOf(target: EventTarget | null): HTMLAnchorElement | null {
-  const element = target as Element | null;
-  if (!element || typeof element.closest !== 'function') return null;
-  return element.closest('a[href], area[href]') as HTMLAnchorElement | null;
-}
-
-function hrefOf(link: HTMLAnchorElement, doc: Document): string | null {
-  if (typeof link.href === 'string') return link.href;
-  const raw = link.getAttribute('href'); // an SVG link
-  try {
-    return raw === null ? null : new URL(raw, doc.baseURI).href;
-  } catch {
-    return null;
-  }
+function randomToken(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }

@@ -3,6 +3,8 @@ export interface HistoryEntry {
   readonly url: string;
   /** The load of this entry failed; the error page that followed is the next entry. */
   readonly failed: boolean;
+  /** A page in the web view chose this URL (a link, form or script of the page), not the web view's owner. */
+  readonly byPage?: boolean;
 }
 
 /**
@@ -26,8 +28,9 @@ export class WebViewHistory {
     return this.entries;
   }
 
-  push(url: string, failed = false): void {
-    this.entries = [...this.entries.slice(0, this.index + 1), { url, failed }];
+  push(url: string, failed = false, byPage = false): void {
+    const entry: HistoryEntry = byPage ? { url, failed, byPage } : { url, failed };
+    this.entries = [...this.entries.slice(0, this.index + 1), entry];
     this.index = this.entries.length - 1;
   }
 

@@ -62,7 +62,8 @@ export function resolveLoadTarget(url: string, appBase: URL, shipped: ReadonlySe
   } catch {
     return { kind: 'unsupported', reportedUrl: url };
   }
-  if (parsed.href === 'about:blank') return { kind: 'blank', frameUrl: 'about:blank', reportedUrl: 'about:blank' };
+  if (parsed.href === 'about:blank')
+    return { kind: 'blank', frameUrl: 'about:blank', reportedUrl: 'about:blank' };
   const path = ownAssetPath(parsed, appBase);
   if (path !== null) {
     const suffix = parsed.search + parsed.hash;
@@ -71,7 +72,8 @@ export function resolveLoadTarget(url: string, appBase: URL, shipped: ReadonlySe
     return { ...target, frameUrl: target.frameUrl + suffix, reportedUrl: fileUrlOf(path, suffix) };
   }
   // The app's own origin outside its files (the app itself, its sources) is never shown in a frame.
-  if (isAppOrigin(parsed, appBase)) return { kind: 'missing', path: parsed.pathname, reportedUrl: parsed.href };
+  if (isAppOrigin(parsed, appBase))
+    return { kind: 'missing', path: parsed.pathname, reportedUrl: parsed.href };
   if (parsed.protocol === 'http:' || parsed.protocol === 'https:') {
     return { kind: 'remote', frameUrl: parsed.href, reportedUrl: parsed.href };
   }
@@ -95,4 +97,20 @@ export function reportedUrlOf(frameUrl: string, appBase: URL): string {
 export function sameDocument(a: string, b: string): boolean {
   const strip = (u: string) => u.split('#')[0];
   return strip(a) === strip(b);
+}
+
+/** Whether a link's text names its scheme ("mailto:...", "VELKORAV3://..."), rather than a place relative to the page. */
+export function hasScheme(text: string): boolean {
+  return /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(text);
+}
+
+/**
+ * The URL the URL policy sees for a link, form or `window.open` text of a page: the text as written when it
+ * names its scheme (its letter case kept), else the place it resolves to in the page, with the app's files in
+ * their file form.
+ */
+export function writtenUrlOf(text: string, resolved: string | null, appBase: URL): string {
+  const written = text.trim();
+  if (hasScheme(written) || resolved === null) return written;
+  return reportedUrlOf(resolved, appBase);
 }

@@ -22,6 +22,7 @@ export interface WebViewController {
 
 /** Load error codes, as a phone's web view gives them. */
 export const LoadErrorCode = {
+  unknown: -1,
   hostLookup: -2,
   unsupportedScheme: -10,
   fileNotFound: -14,
@@ -62,4 +63,56 @@ export function isScriptHandlerCall(data: unknown): data is ScriptHandlerCall {
     (typeof call.id === 'number' || typeof call.id === 'string') &&
     (call.args === undefined || Array.isArray(call.args))
   );
+}
+
+/** The messages the page script of the app's own pages posts to its web view (see pageDocument.ts). */
+export type PageMessage =
+  | { type: 'webview-page-ready'; token: string }
+  | { type: 'webview-page-leaving'; token: string }
+  | {
+      type: 'webview-page-navigate';
+      token: string;
+      kind: string;
+      text: string;
+      url: string | null;
+      id?: number;
+    }
+  | { type: 'webview-page-fragment'; token: string; url: string }
+  | { type: 'webview-page-history'; token: string; steps: number }
+  | {
+      type: 'webview-page-pull';
+      token: string;
+      phase: 'start' | 'move' | 'end' | 'cancel';
+      dy: number;
+      atTop: boolean;
+    };
+
+/** A page message of the load marked `token`, with the fields its type needs. */
+export function isPageMessage(data: unknown, token: string): data is PageMessage {
+  if (typeof data !== 'object' || data === null) return false;
+  const message = data as Record<string, unknown>;
+  if (message.token !== token || typeof message.type !== 'string') return false;
+  switch (message.type) {
+    case 'webview-page-ready':
+    case 'webview-page-leaving':
+      return true;
+    case 'webview-page-navigate':
+      return (
+        typeof message.kind === 'string' &&
+        typeof message.text === 'string' &&
+        (message.url === null || typeof message.url === 'string')
+      );
+    case 'webview-page-fragment':
+      return typeof message.url === 'string';
+    case 'webview-page-history':
+      return typeof message.steps === 'number' && Number.isInteger(message.steps);
+    case 'webview-page-pull':
+      return (
+        typeof message.phase === 'string' &&
+        typeof message.dy === 'number' &&
+        typeof message.atTop === 'boolean'
+      );
+    default:
+      return false;
+  }
 }
