@@ -40,13 +40,7 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
-    // Playwright's taps land off target inside frames that Chromium puts in a process of their own (a mouse
-    // click does not): the web view's frames of other sites and its sandboxed frames of the app's own pages.
-    // The tests keep them in the page's process.
-    launchOptions: {
-      executablePath: findChromium(),
-      args: ['--disable-site-isolation-trials', '--disable-features=IsolateSandboxedIframes'],
-    },
+    launchOptions: { executablePath: findChromium() },
     trace: 'off',
   },
   webServer: {

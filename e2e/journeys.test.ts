@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pressInFrame } from './support/frameInput';
 import {
   appDocument,
   backToStart,
@@ -41,7 +42,9 @@ test('the journeys below reach every page of the document', () => {
 
 test.describe('every page by tapping', () => {
   for (const dashboard of contentDashboards) {
-    test(`${pageAt(dashboard).title}: each tile opens its page, and back returns to the start`, async ({ page }) => {
+    test(`${pageAt(dashboard).title}: each tile opens its page, and back returns to the start`, async ({
+      page,
+    }) => {
       const errors = await watchErrors(page);
       await page.goto(`/?${noInterstitials}`);
       await expectOnTop(page, start);
@@ -66,7 +69,9 @@ test.describe('every page by tapping', () => {
 
     await top(page).locator('header').getByRole('button', { name: 'About' }).tap();
     await expectOnTop(page, '/about');
-    await expect(top(page).getByText(`VERSION ${appDocument.app.builderVersion} / ${appDocument.app.appVersion}`)).toBeVisible();
+    await expect(
+      top(page).getByText(`VERSION ${appDocument.app.builderVersion} / ${appDocument.app.appVersion}`),
+    ).toBeVisible();
     await page.goBack();
     await expectOnTop(page, tutorials);
 
@@ -84,7 +89,9 @@ test.describe('every page by tapping', () => {
   });
 });
 
-test('the side menu opens by a swipe and its rows open a dashboard, a web page and the About page', async ({ page }) => {
+test('the side menu opens by a swipe and its rows open a dashboard, a web page and the About page', async ({
+  page,
+}) => {
   const errors = await watchErrors(page);
   await page.goto(`/?${noInterstitials}`);
   await tapThrough(page, tilePath(home));
@@ -102,7 +109,9 @@ test('the side menu opens by a swipe and its rows open a dashboard, a web page a
   expect(errors()).toEqual([]);
 });
 
-test('a search on a content dashboard lists its pages by their tags, and a result opens its page', async ({ page }) => {
+test('a search on a content dashboard lists its pages by their tags, and a result opens its page', async ({
+  page,
+}) => {
   const errors = await watchErrors(page);
   await page.goto(`/e2e/harness/app.html?tags=titles&${noInterstitials}`);
   await tapThrough(page, tilePath(tutorials));
@@ -132,7 +141,9 @@ async function recordOpenedWindows(page: Page) {
   return () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 }
 
-test('links inside a web page: an app link opens its page, an outside link and a mail link leave the app', async ({ page }) => {
+test('links inside a web page: an app link opens its page, an outside link and a mail link leave the app', async ({
+  page,
+}) => {
   const errors = await watchErrors(page);
   const opened = await recordOpenedWindows(page);
   await page.goto(`/?${noInterstitials}`);
@@ -142,16 +153,16 @@ test('links inside a web page: an app link opens its page, an outside link and a
   const view = () => top(page).locator('iframe').contentFrame();
 
   // The app link names the next web page; its own link names a dashboard.
-  await view().locator('#app-link').tap();
+  await pressInFrame(view().locator('#app-link'));
   await expectOnTop(page, '/custompage_1677423593_e2a1ed034d');
   await page.goBack();
   await expectOnTop(page, kavro);
 
-  await view().locator('#web-link').tap();
+  await pressInFrame(view().locator('#web-link'));
   await expect.poll(opened).toEqual([`https://example.com/guides/${kavro.slice(1)}`]);
   // The mail link goes to the system's mail handler from the app itself, never from inside the web view.
   const mail = page.waitForRequest((r) => r.url().startsWith('mailto:'));
-  await view().locator('#mail-link').tap();
+  await pressInFrame(view().locator('#mail-link'));
   const mailRequest = await mail;
   expect(mailRequest.url()).toBe('mailto:hello@example.com?subject=Kavro%20AI');
   expect(mailRequest.frame()).toBe(page.mainFrame());
@@ -165,7 +176,9 @@ test('links inside a web page: an app link opens its page, an outside link and a
 });
 
 test.describe('with the simulated ad networks on', () => {
-  test('interstitials keep their gap, banners and native ads show, and every tap still opens its page', async ({ page }) => {
+  test('interstitials keep their gap, banners and native ads show, and every tap still opens its page', async ({
+    page,
+  }) => {
     const errors = await watchErrors(page);
     await page.clock.install();
     await page.goto('/');
@@ -216,7 +229,9 @@ test.describe('with the simulated ad networks on', () => {
       for (const route of path) {
         await tapTile(page, route);
         // A shown interstitial holds the page until it closes; one that fails lets it open at once.
-        await expect.poll(async () => (await interstitial(page).count()) > 0 || (await topRoute(page)) === route).toBe(true);
+        await expect
+          .poll(async () => (await interstitial(page).count()) > 0 || (await topRoute(page)) === route)
+          .toBe(true);
         if ((await interstitial(page).count()) > 0) await page.getByTestId('test-interstitial-close').tap();
         await expectOnTop(page, route);
       }

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer as createViteServer, type ViteDevServer } from 'vite';
+import { pressInFrame } from './support/frameInput';
 import { watchPageErrors } from './support/pageErrors';
 
 /*
@@ -151,14 +152,14 @@ test('an app link opens a dashboard through the navigator service, or a linked f
   const first = frameAt(page, 1);
   const navigations = () => harness(page, (h) => h.events().filter((e) => e === 'v3-navigation').length);
   const before = await navigations();
-  await first.locator('#dashboard-link').tap();
+  await pressInFrame(first.locator('#dashboard-link'));
   await expect.poll(() => routeNames(page)).toEqual([startRoute, outsidePage, dashboard]);
   // the service's pass before the push, and the observer's after it
   expect((await navigations()) - before).toBe(2);
   await harness(page, (h) => h.back());
   await expect.poll(() => routeNames(page)).toEqual([startRoute, outsidePage]);
 
-  await first.locator('#file-link').tap();
+  await pressInFrame(first.locator('#file-link'));
   const secondFile = 'file downloaded_assets/custompage_1700000300_dddddddddd/second.html';
   await expect.poll(() => routeNames(page)).toEqual([startRoute, outsidePage, secondFile]);
   await expect(topFrame(page).locator('h1')).toHaveText('Second file');
@@ -166,7 +167,7 @@ test('an app link opens a dashboard through the navigator service, or a linked f
   await expect.poll(() => routeNames(page)).toEqual([startRoute, outsidePage]);
 
   // a link out of the page's folder opens the error page, with the settings of the page it names
-  await first.locator('#traversal-link').tap();
+  await pressInFrame(first.locator('#traversal-link'));
   await expect
     .poll(() => routeNames(page))
     .toEqual([startRoute, outsidePage, 'file assets/morvane_sys_velkora_error_page.html']);
@@ -180,9 +181,9 @@ test('a mail link goes to the URL launcher and not into the frame; a tap the pag
 }) => {
   await openPage(page, outsidePage);
   const frame = topFrame(page);
-  await frame.locator('#mail-link').tap();
+  await pressInFrame(frame.locator('#mail-link'));
   await expect.poll(() => harness(page, (h) => h.launched)).toEqual(['mailto:hello@example.com?subject=Hi']);
-  await frame.locator('#cancelled-link').tap();
+  await pressInFrame(frame.locator('#cancelled-link'));
   await expect(frame.locator('#note')).toHaveText('handled by the page');
   await expect(frame.locator('h1')).toHaveText('First page fixture');
   expect(await harness(page, (h) => h.launched)).toEqual(['mailto:hello@example.com?subject=Hi']);
@@ -193,13 +194,13 @@ test('a web link opens outside on a page that says so, and loads inside on the o
   const remote = `${webOrigin}/remote.html`;
   await openPage(page, outsidePage);
   await pointAt(topFrame(page), '#web-link', remote);
-  await topFrame(page).locator('#web-link').tap();
+  await pressInFrame(topFrame(page).locator('#web-link'));
   await expect.poll(() => harness(page, (h) => h.launched)).toEqual([remote]);
   await expect(topFrame(page).locator('h1')).toHaveText('First page fixture');
 
   await openPage(page, insidePage);
   await pointAt(topFrame(page), '#web-link', remote);
-  await topFrame(page).locator('#web-link').tap();
+  await pressInFrame(topFrame(page).locator('#web-link'));
   await expect(topFrame(page).locator('h1')).toHaveText('Remote page');
   expect(await harness(page, (h) => h.launched)).toEqual([]);
   await harness(page, (h) => h.back()); // back walks the web view's history first
@@ -213,18 +214,18 @@ test('a missing file shows the error page, and back from it returns past the fai
   const errors = watchPageErrors(page);
   await openPage(page, outsidePage);
   const frame = topFrame(page);
-  await frame.locator('#local-link').tap(); // a relative link to a file of the app loads in place
+  await pressInFrame(frame.locator('#local-link')); // a relative link to a file of the app loads in place
   await expect(frame.locator('h1')).toHaveText('Second page fixture');
   // A script setting `location` in an opaque page cannot be seen before the browser starts the load: the web
   // view takes the frame away as the page leaves, and the load fails instead of showing what nothing checked.
-  await frame.locator('#script-nav').tap();
+  await pressInFrame(frame.locator('#script-nav'));
   await expect(frame.locator('h1')).toHaveText('This page could not be shown');
   await harness(page, (h) => h.back());
   await expect(frame.locator('h1')).toHaveText('Second page fixture');
   await harness(page, (h) => h.back());
   await expect(frame.locator('h1')).toHaveText('First page fixture');
 
-  await frame.locator('#missing-link').tap();
+  await pressInFrame(frame.locator('#missing-link'));
   await expect(frame.locator('h1')).toHaveText('This page could not be shown');
   await harness(page, (h) => h.back());
   await expect(frame.locator('h1')).toHaveText('First page fixture');
@@ -251,7 +252,7 @@ test('a script handler answers the page, calls from other frames are ignored, cl
   );
   await expect(dialog.getByRole('progressbar')).toHaveCount(0);
 
-  await frame.locator('#echo').tap();
+  await pressInFrame(frame.locator('#echo'));
   await expect(frame.locator('#answer')).toHaveText(
     '{"type":"webview-handler-result","id":7,"ok":true,"result":{"echoed":["hello",2]}}',
   );
@@ -262,7 +263,7 @@ test('a script handler answers the page, calls from other frames are ignored, cl
     'EmbeddedWebViewLoaded',
   ]);
 
-  await frame.locator('#close').tap(); // calls closeWebView twice
+  await pressInFrame(frame.locator('#close')); // calls closeWebView twice
   await expect(dialog).toHaveCount(0);
   await page.waitForTimeout(200);
   expect(await routeNames(page)).toEqual([startRoute, outsidePage]);
@@ -276,9 +277,9 @@ test('an app page calls the app’s handlers through window.appBridge, from its 
   const frame = page.getByRole('dialog', { name: 'Web content' }).locator('iframe').contentFrame();
   await expect(frame.locator('h1')).toHaveText('Bridge');
   expect(await frame.locator('body').evaluate(() => window.origin)).toBe('null');
-  await frame.locator('#echo').tap();
+  await pressInFrame(frame.locator('#echo'));
   await expect(frame.locator('#answer')).toHaveText('{"echoed":["from an app page",3]}');
-  await frame.locator('#missing').tap();
+  await pressInFrame(frame.locator('#missing'));
   await expect(frame.locator('#answer')).toHaveText('failed: No script handler is named "nothing".');
   expect(await harness(page, (h) => h.handlerCalls)).toEqual([['from an app page', 3]]);
 });
@@ -349,18 +350,18 @@ test('the policy sees links as written: other spellings of the app scheme are no
   const frame = topFrame(page);
   // The scheme in any other letter case is not the app's: it is let load, and the web view cannot show it.
   for (const link of ['#upper-app-link', '#capital-app-link']) {
-    await frame.locator(link).tap();
+    await pressInFrame(frame.locator(link));
     await expect(frame.locator('h1')).toHaveText('This page could not be shown');
     expect(await routeNames(page)).toEqual([startRoute, outsidePage]);
     await harness(page, (h) => h.back());
     await expect(frame.locator('h1')).toHaveText('First page fixture');
   }
   // Telephone, SMS and mail links, from a tap, a script and a form, go outside as the page wrote them.
-  await frame.locator('#tel-link').tap();
-  await frame.locator('#sms-link').tap();
-  await frame.locator('#mail-link').tap();
-  await frame.locator('#open-mail').tap();
-  await frame.locator('#mail-submit').tap();
+  await pressInFrame(frame.locator('#tel-link'));
+  await pressInFrame(frame.locator('#sms-link'));
+  await pressInFrame(frame.locator('#mail-link'));
+  await pressInFrame(frame.locator('#open-mail'));
+  await pressInFrame(frame.locator('#mail-submit'));
   await expect
     .poll(() => harness(page, (h) => h.launched))
     .toEqual([
@@ -372,7 +373,7 @@ test('the policy sees links as written: other spellings of the app scheme are no
     ]);
   await expect(frame.locator('h1')).toHaveText('First page fixture');
   // An app link that asks for a new window opens its page as a tap does.
-  await frame.locator('#blank-app-link').tap();
+  await pressInFrame(frame.locator('#blank-app-link'));
   await expect.poll(() => routeNames(page)).toEqual([startRoute, outsidePage, dashboard]);
 });
 
@@ -384,7 +385,7 @@ test('new windows of the app’s pages open in place; those of another site open
   await openPage(page, insidePage);
   const frame = topFrame(page);
   for (const opener of ['#blank-local-link', '#open-second']) {
-    await frame.locator(opener).tap();
+    await pressInFrame(frame.locator(opener));
     await expect(frame.locator('h1')).toHaveText('Second file');
     await harness(page, (h) => h.back());
     await expect(frame.locator('h1')).toHaveText('Second page fixture');
@@ -393,14 +394,14 @@ test('new windows of the app’s pages open in place; those of another site open
   expect(await routeNames(page)).toEqual([startRoute, insidePage]);
 
   await pointAt(frame, '#web-link', `${webOrigin}/popup.html`);
-  await frame.locator('#web-link').tap();
+  await pressInFrame(frame.locator('#web-link'));
   await expect(frame.locator('h1')).toHaveText('New windows');
   for (const [opener, from] of [
     ['#blank-link', 'link'],
     ['#open-window', 'script'],
   ] as const) {
     const opened = context.waitForEvent('page');
-    await frame.locator(opener).tap();
+    await pressInFrame(frame.locator(opener));
     const popup = await opened;
     await expect(popup.locator('h1')).toHaveText('Remote page');
     expect(popup.url()).toBe(`${webOrigin}/remote.html?from=${from}`);
@@ -416,9 +417,9 @@ test('history.back() from a page’s script walks the web view’s history, as t
   await openPage(page, insidePage);
   const frame = topFrame(page);
   const start = page.url();
-  await frame.locator('#second-link').tap();
+  await pressInFrame(frame.locator('#second-link'));
   await expect(frame.locator('h1')).toHaveText('Second file');
-  await frame.locator('#script-back').tap();
+  await pressInFrame(frame.locator('#script-back'));
   await expect(frame.locator('h1')).toHaveText('Second page fixture');
   expect(await routeNames(page)).toEqual([startRoute, insidePage]);
   expect(page.url()).toBe(start);
@@ -436,7 +437,7 @@ test('a remote page shown in place is requested once', async ({ page }) => {
   const once = `${webOrigin}/once.html?token=7f3a`;
   await pointAt(frame, '#web-link', once);
   webRequests.length = 0;
-  await frame.locator('#web-link').tap();
+  await pressInFrame(frame.locator('#web-link'));
   await expect(frame.locator('h1')).toHaveText('Remote page');
   await expect.poll(() => harness(page, (h) => h.stack().length)).toBe(2);
   await page.waitForTimeout(200);
@@ -469,7 +470,7 @@ async function hostileResults(frame: FrameLocator): Promise<string[]> {
 /** Taps the page's own attacks (those that need a tap: windows, script links, the browser's history). */
 async function tapAttacks(frame: FrameLocator) {
   for (const id of ['#popup', '#native-popup', '#unsandbox', '#js-link', '#js-top-link', '#native-back']) {
-    await frame.locator(id).tap();
+    await pressInFrame(frame.locator(id));
   }
 }
 
@@ -494,7 +495,7 @@ test('a hostile page file reaches nothing of the app: not its document, storage,
       await expect(page.locator('.route-page')).toHaveCount(2, { timeout: 15_000 });
       frame = topFrame(page);
       await pointAt(frame, '#web-link', 'hostile.html');
-      await frame.locator('#web-link').tap();
+      await pressInFrame(frame.locator('#web-link'));
     } else {
       frame = page.getByRole('dialog', { name: 'Web content' }).locator('iframe').contentFrame();
     }
@@ -541,7 +542,7 @@ test('a page of another site that a page opened cannot give the app’s own file
   const hostileFile = `${new URL(harnessUrl).origin}/downloaded_assets/custompage_1700000300_dddddddddd/hostile.html`;
   // A web link of the page, through a site that sends the frame on to the hostile file on the app's origin.
   await pointAt(frame, '#web-link', `${webOrigin}/bounce?to=${encodeURIComponent(hostileFile)}`);
-  await frame.locator('#web-link').tap();
+  await pressInFrame(frame.locator('#web-link'));
   await expect(frame.locator('h1')).toHaveText('Hostile page');
   await tapAttacks(frame);
   const bounced = await hostileResults(frame);
@@ -550,10 +551,10 @@ test('a page of another site that a page opened cannot give the app’s own file
   await harness(page, (h) => h.back());
   // A window that such a site opens, with the hostile file in it, does not share the app's origin either.
   await pointAt(frame, '#web-link', `${webOrigin}/popup.html?app=${encodeURIComponent(hostileFile)}`);
-  await frame.locator('#web-link').tap();
+  await pressInFrame(frame.locator('#web-link'));
   await expect(frame.locator('h1')).toHaveText('New windows');
   const opened = context.waitForEvent('page');
-  await frame.locator('#open-app-file').tap();
+  await pressInFrame(frame.locator('#open-app-file'));
   const popup = await opened;
   await expect(popup.locator('h1')).toHaveText('Hostile page');
   await expect(popup.locator('#results li')).toHaveCount(4);
