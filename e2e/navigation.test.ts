@@ -48,8 +48,9 @@ test('a page whose file fails to load shows the error view in its place, and "Tr
   await expect.poll(() => routesInStack(page)).toEqual([tutorials, '/about']);
   const about = top(page);
   await expect(about.getByRole('alert')).toContainText('could not be shown');
-  // The rest of the app is there: the back key leaves the failed page for the one below.
-  await page.goBack();
+  // The rest of the app is there: the failed page's own back button (a phone may have no back key) leaves it
+  // for the one below; at the end the back key does the same.
+  await about.getByRole('button', { name: 'Back' }).tap();
   await expect.poll(() => routesInStack(page)).toEqual([tutorials]);
   await expect(top(page).getByRole('heading', { name: 'Tutorials' })).toBeVisible();
 

@@ -23,7 +23,8 @@ export interface HeaderToolbarProps {
 }
 
 /** Whether the route has a page below it to go back to. */
-function useHasPageBelow(): boolean {
+/** Whether a page lies below this route's page, so that back has somewhere to go. */
+export function useHasPageBelow(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
   return useSyncExternalStore(

@@ -1,7 +1,12 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import IconButton from '@mui/material/IconButton';
 import { reportException } from '../navigation/reportException';
 import { errorText, platform } from '../../platform/platform';
+import { useNavigator } from '../appContext';
 import { ErrorRetryView } from './ErrorRetryView';
+import { useHasPageBelow } from './HeaderToolbar';
+import { MaterialIcon } from './icons';
+import { MaterialCodePoint } from './materialCodePoints';
 
 export interface ViewErrorBoundaryProps {
   /** Names the view (a page's route, "search results") in the crash report. */
@@ -54,8 +59,30 @@ export class ViewErrorBoundary extends Component<ViewErrorBoundaryProps, ViewErr
     if (this.state.error === null) return this.props.children;
     return (
       <div className="view-error" style={this.props.fill ? pageArea : undefined}>
+        {this.props.fill && <BackRow />}
         <ErrorRetryView message={failureMessage} onRetry={this.retry} />
       </div>
     );
   }
+}
+
+/**
+ * A failed page has no header of its own, so its error view carries the way back (a phone may have no back
+ * key): the same guarded pop as the back key, shown when a page lies below.
+ */
+function BackRow() {
+  const navigator = useNavigator();
+  if (!useHasPageBelow()) return null;
+  const back = () => {
+    navigator
+      .maybePop()
+      .catch((error: unknown) => platform().console.print(`Back not handled: ${errorText(error)}`));
+  };
+  return (
+    <div style={{ height: 56, display: 'flex', alignItems: 'center', paddingInline: 4 }}>
+      <IconButton aria-label="Back" onClick={back} sx={{ p: 1 }}>
+        <MaterialIcon codePoint={MaterialCodePoint.arrowBack} size={24} matchTextDirection />
+      </IconButton>
+    </div>
+  );
 }
