@@ -1,8 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { shippedAssets } from './scripts/shippedAssets';
-import { configDocumentPlugin } from './scripts/configDocumentPlugin';
-import { launchSnapshotPlugin } from './scripts/launchSnapshotPlugin';
+import { shippedAssets } from './scripts/shippedAssets.ts';
+import { configDocumentPlugin } from './scripts/configDocumentPlugin.ts';
+import { launchSnapshotPlugin } from './scripts/launchSnapshotPlugin.ts';
 
 /**
  * `vite build` makes the app. `vite build --mode e2e` makes the same app into dist-e2e together with the
@@ -13,6 +13,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // The start chunk has a budget of its own, gzipped, which the bench checks (npm run bench); Vite's default
+    // warning on raw size would print on every build and say less.
+    chunkSizeWarningLimit: 800,
     // The list of the built files: a chunk whose load failed is loaded again from its file's URL in it.
     manifest: 'lazy-chunks.json',
     ...(mode === 'e2e'

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { parseConfigDocument, type CheckOptions, type ParseResult } from '../src/config/schema';
-import { listIconGlyphs } from './iconGlyphs';
-import { listShippedFiles } from './shippedAssets';
+import { parseConfigDocument, type CheckOptions, type ParseResult } from '../src/config/schema.ts';
+import { listIconGlyphs } from './iconGlyphs.ts';
+import { listShippedFiles } from './shippedAssets.ts';
 
 export const defaultDocumentPath = 'src/config/generated/app.json';
 

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
-import { defaultDocumentPath, readCheckedDocument } from './configDocumentPlugin';
+import { defaultDocumentPath, readCheckedDocument } from './configDocumentPlugin.ts';
 import type { ConfigDocument } from '../src/config/schema';
 
 /** What src/app/launch/launchSnapshot.tsx exports (rendered through Vite, as it is the app's own code). */

@@ -1,12 +1,12 @@
 import { z } from 'zod';
-import { parseArgb } from './colors';
+import { parseArgb } from './colors.ts';
 import {
   crossReferenceProblems,
   iconCodePoints,
   problemText,
   type DocumentIssue,
-} from './documentReferences';
-import { textRoles } from './theme';
+} from './documentReferences.ts';
+import { textRoles } from './theme.ts';
 
 /**
  * The generated app's configuration document. Colours are written "0xAARRGGBB"; asset paths are relative

@@ -1,4 +1,4 @@
-import { withOpacity, type Argb } from './colors';
+import { withOpacity, type Argb } from './colors.ts';
 
 /** Plain-data theme records. Mapping them onto the view toolkit's themes is the page frame's job. */
 
