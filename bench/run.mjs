@@ -77,6 +77,16 @@ const firstScreenProbe = () => {
   };
   // From the first frame on, not from DOMContentLoaded: that waits for the page's module scripts to run.
   requestAnimationFrame(check);
+  // The bench waits on this rather than with page.waitForFunction, whose helper script would be compiled and
+  // run in the page in the middle of the start it measures. With `app`, the app's own first frame too.
+  window.__started = (app) =>
+    new Promise((resolve) => {
+      const poll = () =>
+        done.at !== null && (!app || performance.getEntriesByName('app-first-frame').length > 0)
+          ? resolve()
+          : setTimeout(poll, 20);
+      poll();
+    });
 };
 
 /** The JS heap in use after three full collections. */
@@ -100,12 +110,15 @@ async function measureStart(browser, url, scripts) {
   });
   await page.addInitScript(firstScreenProbe);
   await page.goto(url, { waitUntil: 'load' });
-  await page.waitForFunction(() => window.__firstScreen?.at !== null, null, { timeout: 30_000 });
-  // The app's own first frame (after the launch view): taps work from here. The static page has none.
-  if (scripts)
-    await page.waitForFunction(() => performance.getEntriesByName('app-first-frame').length > 0, null, {
-      timeout: 30_000,
-    });
+  // The first screen, and the app's own first frame (after the launch view), from which taps work. The
+  // static page has no such frame.
+  let timer;
+  await Promise.race([
+    page.evaluate((app) => window.__started(app), Boolean(scripts)),
+    new Promise(
+      (_, fail) => (timer = setTimeout(() => fail(new Error(`${url} did not start in 30 s`)), 30_000)),
+    ),
+  ]).finally(() => clearTimeout(timer));
   beforeFirstScreen = false;
   const result = await page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
