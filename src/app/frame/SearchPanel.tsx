@@ -32,8 +32,14 @@ export function SearchPanel({ onSearch, height }: SearchPanelProps) {
   useEffect(() => route?.addBackGuard(() => onPageBack(model, shown.current)), [route, model]);
 
   const active = !(state instanceof SearchInactive);
-  // The hidden field is drawn after the page's first frame; a search started before that draws it at once.
-  const fieldShown = useShownAfterPaint().shown || active;
+  // The hidden field is drawn after the page's first frame; a search started before that draws it at once,
+  // and it stays.
+  const field = useShownAfterPaint();
+  const showField = field.show;
+  useEffect(() => {
+    if (active) showField();
+  }, [active, showField]);
+  const fieldShown = field.shown || active;
   return (
     <div
       className="search-panel"
