@@ -6,11 +6,20 @@ import { gzipSync } from 'node:zlib';
 
 export const THROTTLING = 4;
 export const noInterstitials = 'adsim-no-fill=admob,applovin,facebook';
-export const executablePath = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
+export const executablePath =
+  process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json',
-  '.png': 'image/png', '.JPG': 'image/jpeg', '.jpg': 'image/jpeg', '.woff2': 'font/woff2', '.svg': 'image/svg+xml' };
-
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.JPG': 'image/jpeg',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.svg': 'image/svg+xml',
+};
 
 /** A static server over several roots, gzip when asked, so the app and the baseline are served alike. */
 export function serve(roots) {
@@ -24,7 +33,10 @@ export function serve(roots) {
       let body = readFileSync(file);
       // Every measurement opens a new browser context, so each start is cold; within one, the app's files are
       // kept as a phone keeps the files it ships, and a page visited again does not fetch its images again.
-      const headers = { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'max-age=3600' };
+      const headers = {
+        'content-type': types[extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'max-age=3600',
+      };
       if (/gzip/.test(req.headers['accept-encoding'] ?? '') && /\.(html|js|css|json|svg)$/.test(file)) {
         body = gzipSync(body);
         headers['content-encoding'] = 'gzip';
@@ -39,7 +51,12 @@ export function serve(roots) {
 
 /** A phone-sized page in a new browser context (so a cold cache), its CPU throttled unless asked not to. */
 export async function newPhonePage(browser, { throttle = true } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
@@ -53,14 +70,26 @@ export async function newPhonePage(browser, { throttle = true } = {}) {
  */
 export const tapProbe = () => {
   let downAt = 0;
-  addEventListener('pointerdown', (event) => { downAt = event.timeStamp; performance.mark('tap-start'); }, true);
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      downAt = event.timeStamp;
+      performance.mark('tap-start');
+    },
+    true,
+  );
   window.__armTap = (count) => {
     window.__tapDone = new Promise((resolve) => {
       const check = () => {
         if (document.querySelectorAll('.route-page').length !== count) return false;
         observer.disconnect();
         performance.mark('tap-inserted');
-        requestAnimationFrame(() => setTimeout(() => { performance.mark('tap-end'); resolve(performance.now() - downAt); }, 0));
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            performance.mark('tap-end');
+            resolve(performance.now() - downAt);
+          }, 0),
+        );
         return true;
       };
       const observer = new MutationObserver(check);
@@ -74,17 +103,24 @@ export const stackSize = (page) => page.locator('.route-page').count();
 
 /** Waits for the stack to be `count` pages high and the page on top to be `route`. */
 export async function settle(page, count, route) {
-  await page.waitForFunction(([n, r]) => {
-    const pages = document.querySelectorAll('.route-page');
-    return pages.length === n && (!r || pages[n - 1].getAttribute('data-route') === r);
-  }, [count, route], { timeout: 15_000 });
+  await page.waitForFunction(
+    ([n, r]) => {
+      const pages = document.querySelectorAll('.route-page');
+      return pages.length === n && (!r || pages[n - 1].getAttribute('data-route') === r);
+    },
+    [count, route],
+    { timeout: 15_000 },
+  );
 }
 
-/** Taps tile `index` of the page on top and returns the milliseconds to the next page painted. */
-export async function timedTap(page, index) {
+/**
+ * Taps tile `index` of the page on top (or, given a selector, the first control it names there) and returns
+ * the milliseconds to the next page painted.
+ */
+export async function timedTap(page, index, selector = 'button.dashboard-tile') {
   const count = await stackSize(page);
   await page.evaluate((n) => window.__armTap(n), count + 1);
-  await top(page).locator('button.dashboard-tile').nth(index).tap();
+  await top(page).locator(selector).nth(index).tap();
   const ms = await page.evaluate(() => window.__tapDone);
   await settle(page, count + 1);
   return ms;
@@ -95,4 +131,3 @@ export async function back(page) {
   await page.goBack();
   await settle(page, count - 1);
 }
-

@@ -47,6 +47,14 @@ export const loadShopSettingsPopup = () => chunks.shopSettings.load();
  */
 export interface LazyView<P> {
   current(): LazyExoticComponent<ComponentType<P>>;
+  /**
+   * The view's component once its chunk is in. A lazy component suspends on its first drawing even when its
+   * module is there already, which would put an empty page up for a frame on the first visit of each page
+   * kind; a view mounted after the load draws this one at once instead.
+   */
+  loaded(): ComponentType<P> | null;
+  /** Loads the view's chunk ahead of its first showing (the background prefetch). */
+  preload(): Promise<void>;
   /** Makes a new lazy component when the last load failed; a load that is under way or done is kept. */
   retry(): void;
 }
@@ -54,10 +62,11 @@ export interface LazyView<P> {
 export function lazyView<M, P>(chunk: LazyChunk<M>, pick: (module: M) => ComponentType<P>): LazyView<P> {
   // Whether this view's own lazy component failed (two views of one chunk each keep their own).
   let failed = false;
+  let loaded: ComponentType<P> | null = null;
   const make = () =>
     lazy(() =>
       chunk.load().then(
-        (module) => ({ default: pick(module) }),
+        (module) => ({ default: (loaded = pick(module)) }),
         (error: unknown) => {
           failed = true;
           throw error;
@@ -67,6 +76,11 @@ export function lazyView<M, P>(chunk: LazyChunk<M>, pick: (module: M) => Compone
   let component = make();
   return {
     current: () => component,
+    loaded: () => loaded,
+    preload: () =>
+      chunk.load().then((module) => {
+        loaded ??= pick(module);
+      }),
     retry() {
       if (!failed) return;
       failed = false;
@@ -105,7 +119,10 @@ export function LazyViewHost<P extends object>({
     view.retry();
     setAttempt((n) => n + 1);
   }, [view]);
-  const Component = view.current() as unknown as ComponentType<P>;
+  // Chosen once per mount (a change of component type would mount the view anew): the loaded component
+  // when the chunk is in, else the lazy one, which a retry replaces.
+  const [loaded] = useState(() => view.loaded());
+  const Component = loaded ?? (view.current() as unknown as ComponentType<P>);
   return (
     <ViewErrorBoundary name={name} onRetry={retry} fill={fill}>
       <Suspense fallback={fallback}>
@@ -127,7 +144,15 @@ export const DashboardSearchResultsView = hosted(dashboardSearchResultsView, 'se
 /** Loads every lazy view in the background; a failure is left for the view's own load to report. */
 export function prefetchLazyViews(): void {
   const run = () => {
-    for (const chunk of Object.values(chunks)) chunk.load().catch(() => {});
+    const views: readonly Pick<LazyView<never>, 'preload'>[] = [
+      aboutPageView,
+      webViewPageView,
+      shopProductPageView,
+      searchResultsView,
+      dashboardSearchResultsView,
+    ];
+    for (const view of views) view.preload().catch(() => {});
+    chunks.shopSettings.load().catch(() => {});
   };
   if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 2000 });
   else setTimeout(run, 200);

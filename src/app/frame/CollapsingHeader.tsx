@@ -32,6 +32,9 @@ function CollapsingHeaderView(props: CollapsingHeaderProps) {
   const header = useRef<HTMLElement>(null);
   const toolbar = useRef<HTMLDivElement>(null);
 
+  // A header put up with its scroll view has nothing to catch up on: the view is at its top, which is how
+  // the header is drawn. Reading the offset there would lay the new page out before its first frame.
+  const caughtUp = useRef(false);
   useEffect(() => {
     const scroller = scrollContainer.current;
     if (!scroller) return;
@@ -42,7 +45,8 @@ function CollapsingHeaderView(props: CollapsingHeaderProps) {
         header.current.style.boxShadow = shadows[collapsingHeaderElevation(forceElevated || offset > 0, elevation)] ?? 'none';
       }
     };
-    apply();
+    if (caughtUp.current) apply();
+    caughtUp.current = true;
     scroller.addEventListener('scroll', apply, { passive: true });
     return () => scroller.removeEventListener('scroll', apply);
   }, [scrollContainer, shadows, forceElevated, elevation]);

@@ -31,7 +31,11 @@ export function SearchField({ onSearch }: SearchFieldProps) {
 
   useEffect(() => {
     const element = input.current;
-    return element ? model.focusNode.attach(element) : undefined;
+    if (!element) return undefined;
+    const detach = model.focusNode.attach(element);
+    // A field drawn by the search's start missed its focus request: it takes the focus now, in the same tap.
+    if (model.isActive) element.focus({ preventScroll: true });
+    return detach;
   }, [model]);
 
   // Whenever the search closes, the text goes and the page hears an empty query.

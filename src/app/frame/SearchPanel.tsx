@@ -1,5 +1,6 @@
 import { useContext, useEffect, useRef } from 'react';
 import { argbToCss } from '../../config/colors';
+import { useShownAfterPaint } from '../../lib/useAfterPaint';
 import { useStateHolder } from '../../lib/useStateHolder';
 import { useRoute } from '../appContext';
 import { SearchModeContext, usePageTheme } from './frameContext';
@@ -31,6 +32,14 @@ export function SearchPanel({ onSearch, height }: SearchPanelProps) {
   useEffect(() => route?.addBackGuard(() => onPageBack(model, shown.current)), [route, model]);
 
   const active = !(state instanceof SearchInactive);
+  // The hidden field is drawn after the page's first frame; a search started before that draws it at once,
+  // and it stays.
+  const field = useShownAfterPaint();
+  const showField = field.show;
+  useEffect(() => {
+    if (active) showField();
+  }, [active, showField]);
+  const fieldShown = field.shown || active;
   return (
     <div
       className="search-panel"
@@ -51,7 +60,7 @@ export function SearchPanel({ onSearch, height }: SearchPanelProps) {
             padding: '0 8px',
           }}
         >
-          <SearchField onSearch={onSearch} />
+          {fieldShown && <SearchField onSearch={onSearch} />}
         </div>
       </SearchPanelReveal>
     </div>

@@ -119,9 +119,13 @@ const DashboardContent = memo(function DashboardContent({ tiles, columns, scroll
   const state = useStateHolder(useSearchModel());
   const showResults = isShowingResults(state);
   const gridScrollTop = useRef(0);
+  // A new scroll view is at its top already: only a change of what it shows moves it.
+  const shownBefore = useRef<boolean | null>(null);
   useLayoutEffect(() => {
     const element = scroller.current;
-    if (!element) return;
+    const first = shownBefore.current === null;
+    shownBefore.current = showResults;
+    if (!element || (first && !showResults)) return;
     if (showResults) {
       gridScrollTop.current = element.scrollTop;
       return;

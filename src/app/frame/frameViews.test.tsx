@@ -18,7 +18,8 @@ import { BottomNavigation } from './BottomNavigation';
 import { ErrorRetryView } from './ErrorRetryView';
 import { PageScaffold } from './PageScaffold';
 import { SearchField } from './SearchField';
-import { SearchActive, SearchInactive, SearchModeModel, SearchStarted } from './searchModeModel';
+import { SearchPanel } from './SearchPanel';
+import { SearchActive, SearchClosed, SearchInactive, SearchModeModel, SearchStarted } from './searchModeModel';
 
 let config: AppConfig;
 let root: AppRootModel;
@@ -77,6 +78,21 @@ describe('search field', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
     expect(queries).toEqual(['', '']);
     expect(model.state).toBeInstanceOf(SearchInactive);
+  });
+
+  it('the panel draws its field after the first frame, or at once, focused, for a search started before', () => {
+    const model = new SearchModeModel();
+    render(
+      <Frame searchMode={model}>
+        <SearchPanel onSearch={() => {}} height={56} />
+      </Frame>,
+    );
+    expect(screen.queryByRole('searchbox', { hidden: true })).toBeNull();
+    act(() => model.add(SearchStarted));
+    const input = screen.getByRole('searchbox', { name: 'Search' });
+    expect(document.activeElement).toBe(input);
+    act(() => model.add(SearchClosed));
+    expect(screen.getByRole('searchbox', { hidden: true, name: 'Search' })).toBe(input);
   });
 });
 
