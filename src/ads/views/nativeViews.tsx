@@ -175,22 +175,37 @@ export function FacebookNativeView({ placement, onFailed, onLoaded }: FacebookNa
       if (event === 'error') latest.current.onFailed();
       else if (event === 'loaded') latest.current.onLoaded(latest.current.placement);
     };
-    try {
-      // The view is 250 high, or as high as its card where the card is lower, so that the ad's button is
-      // never cut off; the host's box says which (0 where nothing is laid out).
-      const args = facebookNativeArgs(placement.placementId, latest.current.theme);
-      const available = host.current?.clientHeight ?? 0;
-      handle = adNetworks().facebook.createNativeView(
-        available > 0 && available < args.height ? { ...args, height: available } : args,
-        host.current as HTMLDivElement,
-        onEvent,
-      );
-    } catch (error) {
-      logSdkFailure('Facebook native view not made', ids)(error);
-      latest.current.onFailed();
+    const create = (available: number) => {
+      if (gone || handle) return;
+      try {
+        const args = facebookNativeArgs(placement.placementId, latest.current.theme);
+        handle = adNetworks().facebook.createNativeView(
+          available > 0 && available < args.height ? { ...args, height: available } : args,
+          host.current as HTMLDivElement,
+          onEvent,
+        );
+      } catch (error) {
+        logSdkFailure('Facebook native view not made', ids)(error);
+        latest.current.onFailed();
+      }
+    };
+    // The view is 250 high, or as high as its card where the card is lower, so that the ad's button is never
+    // cut off. The host's height says which; it is taken from the layout the browser makes anyway (a resize
+    // observer), not read in the effect, which would lay the new page out early inside the tap that opened it.
+    const element = host.current;
+    let observer: ResizeObserver | undefined;
+    if (element && typeof ResizeObserver !== 'undefined') {
+      observer = new ResizeObserver((entries) => {
+        observer?.disconnect();
+        create(entries[0]?.contentRect.height ?? 0);
+      });
+      observer.observe(element);
+    } else {
+      create(0);
     }
     return () => {
       gone = true;
+      observer?.disconnect();
       handle?.remove();
     };
   }, [placement, latest]);
