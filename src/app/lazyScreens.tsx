@@ -12,7 +12,7 @@ import { LazyChunk } from './lazyChunk';
 
 /**
  * Screens and views the first screen does not need, each loaded as its own chunk when first shown. Once the
- * first screen is up, `prefetchLazyViews` loads them all in the background, so a later tap rarely waits.
+ * first screen is up, `prefetchLazyViews` loads them in the background, so a later tap rarely waits.
  */
 const chunks = {
   about: new LazyChunk('src/app/screens/about/AboutPage.tsx', () => import('./screens/about/AboutPage')),
@@ -141,8 +141,12 @@ function hosted<P extends object>(view: LazyView<P>, name: string) {
 export const SearchResultsView = hosted(searchResultsView, 'search results');
 export const DashboardSearchResultsView = hosted(dashboardSearchResultsView, 'search results');
 
-/** Loads every lazy view in the background; a failure is left for the view's own load to report. */
-export function prefetchLazyViews(): void {
+/**
+ * Loads the lazy views in the background; a failure is left for the view's own load to report. The shop
+ * settings popup is only reachable from the shop's header button, so it is loaded ahead only for an app
+ * with a shop; without one it would only take memory.
+ */
+export function prefetchLazyViews({ shop }: { shop: boolean }): void {
   const run = () => {
     const views: readonly Pick<LazyView<never>, 'preload'>[] = [
       aboutPageView,
@@ -152,7 +156,7 @@ export function prefetchLazyViews(): void {
       dashboardSearchResultsView,
     ];
     for (const view of views) view.preload().catch(() => {});
-    chunks.shopSettings.load().catch(() => {});
+    if (shop) chunks.shopSettings.load().catch(() => {});
   };
   if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 2000 });
   else setTimeout(run, 200);

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import type { AdNetworks } from '../ads/adNetworks';
 import { initAdsOver, loadAdNetworks } from '../ads/networks/environment';
+import type { AppConfig } from '../config/records';
 import type { ParseResult } from '../config/schema';
 import { installPlatform, platform } from '../platform/platform';
 import { applySystemOverlay } from '../platform/systemOverlay';
@@ -30,13 +31,13 @@ function carryOutLaunchTap() {
   document.elementFromPoint(tap.x, tap.y)?.closest<HTMLElement>('button, a[href], [role="button"]')?.click();
 }
 
-function removeLaunchView() {
+function removeLaunchView(config: AppConfig) {
   // The app's own first frame is up (it has replaced a launch snapshot in #root): from here a tap works.
   performance.mark('app-first-frame');
   document.getElementById('launch')?.remove();
   carryOutLaunchTap();
   appFirstFrameShown();
-  prefetchLazyViews();
+  prefetchLazyViews({ shop: config.shopApiConfig != null });
 }
 
 /**
@@ -75,7 +76,7 @@ export function startWebApp(checked: ParseResult, options: StartOptions = {}): v
         onDispose: () => usageService()?.splashDelays.close(),
       });
       const container = document.getElementById('root') as HTMLElement;
-      createRoot(container).render(<AppRoot model={model} onFirstFrame={removeLaunchView} />);
+      createRoot(container).render(<AppRoot model={model} onFirstFrame={() => removeLaunchView(config)} />);
     },
   }).catch((error: unknown) => showStartupError([String(error)]));
 }
