@@ -10,6 +10,12 @@ import { launchSnapshotPlugin } from './scripts/launchSnapshotPlugin.ts';
  */
 export default defineConfig(({ mode }) => ({
   plugins: [react(), configDocumentPlugin(), launchSnapshotPlugin(), shippedAssets()],
+  resolve: {
+    // The toolkit's style engine only calls Emotion's `styled(tag)`; the package's main entry also makes a
+    // styled component for each of some 130 HTML and SVG tags (`styled.div` ...) while the start chunk is
+    // evaluated, which nothing here uses. Its base entry is the same `styled` without them.
+    alias: [{ find: /^@emotion\/styled$/, replacement: '@emotion/styled/base' }],
+  },
   build: {
     target: 'es2022',
     sourcemap: true,
