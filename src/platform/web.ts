@@ -166,7 +166,9 @@ export function createWebLifecycle(isNative: boolean): AppLifecycle {
 export function parseLanguageTag(tag: string): DeviceLocale {
   const [language = '', ...rest] = tag.split(/[-_]/);
   const country = rest.find((part) => /^[A-Za-z]{2}$|^\d{3}$/.test(part));
-  return country ? { languageCode: language.toLowerCase(), countryCode: country.toUpperCase() } : { languageCode: language.toLowerCase() };
+  return country
+    ? { languageCode: language.toLowerCase(), countryCode: country.toUpperCase() }
+    : { languageCode: language.toLowerCase() };
 }
 
 function createWebDevice(platformName: RuntimePlatform): DeviceInfo {
@@ -177,7 +179,11 @@ function createWebDevice(platformName: RuntimePlatform): DeviceInfo {
       return (await Device.getInfo()).androidSDKVersion ?? null;
     },
     locales() {
-      const tags = navigator.languages?.length ? navigator.languages : navigator.language ? [navigator.language] : [];
+      const tags = navigator.languages?.length
+        ? navigator.languages
+        : navigator.language
+          ? [navigator.language]
+          : [];
       return tags.map(parseLanguageTag);
     },
   };
@@ -227,10 +233,12 @@ function whenIdle(work: () => void): void {
 /**
  * Crash reporting over the Sentry browser SDK. The SDK is loaded after the first screen rather than before
  * it: `start` fills the options, calls the runner at once, and hands the options to the SDK when it has
- * loaded. Scope changes, breadcrumbs and errors from before that moment are kept and passed on in order.
+ * loaded. Scope changes, breadcrumbs and errors from before that moment are kept and passed on in order,
+ * uncaught errors and unhandled rejections among them: until the SDK's own handlers are in, the page's are
+ * listened to here.
  */
 
-function createWebCrashReporting(log: LogSink): CrashReporting {
+export function createWebCrashReporting(log: LogSink): CrashReporting {
   type Sdk = typeof import('./sentrySdk');
   const pending: ((sdk: Sdk) => void)[] = [];
   let sdk: Sdk | undefined;
@@ -242,14 +250,30 @@ function createWebCrashReporting(log: LogSink): CrashReporting {
     async start(configure, runner) {
       const options: CrashReportOptions = {};
       configure(options);
+      const early = new AbortController();
+      const uncaught = (type: string, error: unknown) =>
+        withSdk((s) => s.captureException(error, { mechanism: { type, handled: false } }));
+      window.addEventListener('error', (event) => uncaught('onerror', event.error ?? event.message), {
+        signal: early.signal,
+      });
+      window.addEventListener(
+        'unhandledrejection',
+        (event) => uncaught('onunhandledrejection', event.reason),
+        {
+          signal: early.signal,
+        },
+      );
       const load = () =>
         import('./sentrySdk')
           .then((loaded) => {
             loaded.init(options as import('./sentrySdk').BrowserOptions);
+            // From here the SDK's own handlers see the page's uncaught errors.
+            early.abort();
             sdk = loaded;
             for (const apply of pending.splice(0)) apply(loaded);
           })
           .catch((error: unknown) => {
+            early.abort();
             pending.length = 0;
             log.print(`Crash reporting is off: its SDK did not load (${errorText(error)}).`);
           });
@@ -291,7 +315,9 @@ function createWebBackend(platformOptions: Record<string, unknown> | undefined):
   return {
     async initializeApp() {
       if (platformOptions) {
-        (globalThis as { __FIREBASE_DEFAULTS__?: unknown }).__FIREBASE_DEFAULTS__ = { config: platformOptions };
+        (globalThis as { __FIREBASE_DEFAULTS__?: unknown }).__FIREBASE_DEFAULTS__ = {
+          config: platformOptions,
+        };
       }
       // The platform's code loads once the first screen is up; nothing waits for this start.
       await new Promise<void>((resolve) => whenIdle(resolve));

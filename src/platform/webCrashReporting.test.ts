@@ -1,0 +1,43 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const sdk = vi.hoisted(() => ({
+  init: vi.fn(),
+  captureException: vi.fn(),
+  addBreadcrumb: vi.fn(),
+  setTag: vi.fn(),
+  setUser: vi.fn(),
+}));
+vi.mock('./sentrySdk', () => sdk);
+
+import { appFirstFrameShown, createWebCrashReporting } from './web';
+
+describe('web crash reporting before its SDK has loaded', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps the uncaught errors and rejections of the first moments and reports them once the SDK is in', async () => {
+    const reporting = createWebCrashReporting({ print: vi.fn() });
+    const runner = vi.fn();
+    await reporting.start((options) => (options.dsn = 'https://0@127.0.0.1/1'), runner);
+    expect(runner).toHaveBeenCalledTimes(1);
+
+    const early = new Error('thrown before the SDK');
+    window.dispatchEvent(new ErrorEvent('error', { error: early, message: early.message }));
+    const rejected = Object.assign(new Event('unhandledrejection'), { reason: 'refused before the SDK' });
+    window.dispatchEvent(rejected);
+    expect(sdk.captureException).not.toHaveBeenCalled();
+
+    appFirstFrameShown();
+    await vi.runAllTimersAsync();
+    expect(sdk.init).toHaveBeenCalledTimes(1);
+    expect(sdk.captureException.mock.calls).toEqual([
+      [early, { mechanism: { type: 'onerror', handled: false } }],
+      ['refused before the SDK', { mechanism: { type: 'onunhandledrejection', handled: false } }],
+    ]);
+
+    // From then on the SDK's own handlers see uncaught errors; nothing here reports them a second time.
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('later') }));
+    expect(sdk.captureException).toHaveBeenCalledTimes(2);
+  });
+});
