@@ -1,0 +1,77 @@
+import type { AppConfig } from '../config/records';
+import { DashboardLinkButton } from '../config/tiles';
+import type { AppScreen } from './routeMap';
+import { resolveDashboardTiles } from './screens/dashboard/dashboardTiles';
+import { assetUrl } from './screens/dashboard/tileStyles';
+
+/** How many of one page's next pages are built ahead: its first tiles, then its bottom bar's tabs. */
+export const pagesAheadPerPage = 6;
+
+/**
+ * The pages a tap on this page most likely opens, by route, in the order they are worth building ahead: a
+ * dashboard's tiles that open pages, then the tabs of the page's bottom bar. The page's own route is not
+ * among them.
+ */
+export function likelyNextRoutes(config: AppConfig, screen: AppScreen): string[] {
+  if (screen.kind === 'popup') return [];
+  const page = screen.page;
+  const names: string[] = [];
+  if (screen.kind === 'dashboard') {
+    for (const tile of resolveDashboardTiles(screen.page, config)) {
+      if (tile instanceof DashboardLinkButton) names.push(tile.targetPage.route);
+    }
+  }
+  for (const item of page.bottomBar?.items ?? []) names.push(item.route);
+  return [...new Set(names)].filter((name) => name !== page.route).slice(0, pagesAheadPerPage);
+}
+
+/**
+ * The routes to keep built ahead for a stack: the likely next pages of every page on it (a back press makes
+ * the page below the top again), less the routes already on it.
+ */
+export function routesAheadOf(
+  config: AppConfig,
+  stack: readonly { screen: AppScreen; name: string | null }[],
+): string[] {
+  const onStack = new Set(stack.map((route) => route.name));
+  const names = new Set<string>();
+  for (let i = stack.length - 1; i >= 0; i--) {
+    for (const name of likelyNextRoutes(config, stack[i]!.screen)) if (!onStack.has(name)) names.add(name);
+  }
+  return [...names];
+}
+
+/** How many of a dashboard's tiles have their images fetched ahead: about a first screen's worth. */
+const imagesAheadPerPage = 8;
+
+/** The images a page draws on its first screen that are worth fetching before it is shown. */
+export function firstScreenImages(config: AppConfig, screen: AppScreen): string[] {
+  if (screen.kind !== 'dashboard') return [];
+  const urls: string[] = [];
+  for (const tile of resolveDashboardTiles(screen.page, config).slice(0, imagesAheadPerPage)) {
+    urls.push(assetUrl(tile.image));
+  }
+  return urls;
+}
+
+/**
+ * Images fetched and decoded ahead for the pages built ahead. A page built ahead is hidden, so its tiles'
+ * background images are only asked for when it is shown; held here, they are in memory by then. Images of
+ * pages no longer built ahead are let go.
+ */
+const heldImages = new Map<string, HTMLImageElement>();
+
+export function holdImages(urls: readonly string[]): void {
+  const wanted = new Set(urls);
+  for (const url of heldImages.keys()) if (!wanted.has(url)) heldImages.delete(url);
+  if (typeof Image === 'undefined') return;
+  for (const url of wanted) {
+    if (heldImages.has(url)) continue;
+    const image = new Image();
+    image.decoding = 'async';
+    image.src = url;
+    // A failed decode (a missing file) leaves the page to show it as it would have.
+    image.decode().catch(() => {});
+    heldImages.set(url, image);
+  }
+}
