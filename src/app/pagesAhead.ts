@@ -4,35 +4,44 @@ import type { AppScreen } from './routeMap';
 import { resolveDashboardTiles } from './screens/dashboard/dashboardTiles';
 import { assetUrl } from './screens/dashboard/tileStyles';
 
-/** How many of one page's next pages are built ahead: its first tiles, then its bottom bar's tabs. */
+const aboutRoute = '/about';
+
+/** How many of a dashboard's tiles have their pages built ahead. */
 export const pagesAheadPerPage = 6;
 
 /**
  * The pages a tap on this page most likely opens, by route, in the order they are worth building ahead: a
- * dashboard's tiles that open pages, then the tabs of the page's bottom bar. The page's own route is not
- * among them.
+ * dashboard's first tiles that open pages, the tabs of the page's bottom bar, then the About page of the
+ * header's About button. The page's own route is not among them.
  */
 export function likelyNextRoutes(config: AppConfig, screen: AppScreen): string[] {
   if (screen.kind === 'popup') return [];
   const page = screen.page;
-  const names: string[] = [];
+  const tiles: string[] = [];
   if (screen.kind === 'dashboard') {
     for (const tile of resolveDashboardTiles(screen.page, config)) {
-      if (tile instanceof DashboardLinkButton) names.push(tile.targetPage.route);
+      if (tile instanceof DashboardLinkButton) tiles.push(tile.targetPage.route);
     }
   }
-  for (const item of page.bottomBar?.items ?? []) names.push(item.route);
-  return [...new Set(names)].filter((name) => name !== page.route).slice(0, pagesAheadPerPage);
+  const names = [
+    ...tiles.slice(0, pagesAheadPerPage),
+    ...(page.bottomBar?.items ?? []).map((item) => item.route),
+    // The header's About button (a page without a header has none).
+    ...(page.showHeader ? [aboutRoute] : []),
+  ];
+  return [...new Set(names)].filter((name) => name !== page.route);
 }
 
 /**
  * The routes to keep built ahead for a stack: the likely next pages of every page on it (a back press makes
- * the page below the top again), less the routes already on it.
+ * the page below the top again), less the routes already on it. The start page alone builds nothing ahead,
+ * so that the start's work and memory stay those of the first screen.
  */
 export function routesAheadOf(
   config: AppConfig,
   stack: readonly { screen: AppScreen; name: string | null }[],
 ): string[] {
+  if (stack.length < 2) return [];
   const onStack = new Set(stack.map((route) => route.name));
   const names = new Set<string>();
   for (let i = stack.length - 1; i >= 0; i--) {

@@ -88,17 +88,21 @@ describe('pages built ahead', () => {
     expect(container.querySelectorAll('.route-ahead')).toHaveLength(0);
   });
 
-  it("are a dashboard's tile targets and bottom-bar tabs, less the pages already on the stack", () => {
+  it('are the tile targets, bottom-bar tabs and About of the pages on the stack, less those on it', () => {
     const config = fixtureAppConfig();
     const navigator = new Navigator<AppScreen>(buildRouteMap(config));
-    const start = config.pages.find((entry) => entry.kind === 'dashboard')!.page.route;
-    navigator.pushInitial(start);
+    const dashboards = config.pages.filter((entry) => entry.kind === 'dashboard').map((entry) => entry.page);
+    navigator.pushInitial(dashboards[0]!.route);
+    // The start page alone builds nothing ahead.
+    expect(routesAheadOf(config, navigator.routesInOrder)).toEqual([]);
+    void navigator.pushNamed(dashboards[1]!.route);
     const names = routesAheadOf(config, navigator.routesInOrder);
     expect(names.length).toBeGreaterThan(0);
     for (const name of names) {
-      expect(name).not.toBe(start);
+      expect(navigator.routesInOrder.map((route) => route.name)).not.toContain(name);
       expect(() => navigator.buildNamed(name)).not.toThrow();
     }
+    expect(names.includes('/about')).toBe(dashboards[0]!.showHeader || dashboards[1]!.showHeader);
     void navigator.pushNamed(names[0]!);
     expect(routesAheadOf(config, navigator.routesInOrder)).not.toContain(names[0]);
   });
