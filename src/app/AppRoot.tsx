@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import './frame/fonts';
 import { AppRootContext } from './appContext';
@@ -14,6 +14,7 @@ import { StartupGate } from './StartupGate';
 import { aboutPageView, LazyViewHost, shopProductPageView, webViewPageView } from './lazyScreens';
 import { GamificationModelContext } from './gamification/gamificationContext';
 import { ShopScopeContext } from './screens/shop/shopScope';
+import { firstScreenImages, holdImages, routesAheadOf } from './pagesAhead';
 
 function renderPage(screen: PageScreen, route: Route<AppScreen>): ReactNode {
   // Each page has its own error boundary: a page that fails shows the error view and leaves the rest of the
@@ -75,13 +76,28 @@ export function AppRoot({ model, onFirstFrame }: AppRootProps) {
     onFirstFrame?.();
   }, [model, locale, onFirstFrame]);
   useDisposeOnUnmount(model);
+  const config = model.configuration;
+  const routesAhead = useCallback(
+    (stack: readonly Route<AppScreen>[]) => routesAheadOf(config, stack),
+    [config],
+  );
+  const onBuiltAhead = useCallback(
+    (routes: readonly Route<AppScreen>[]) =>
+      holdImages(routes.flatMap((route) => firstScreenImages(config, route.screen))),
+    [config],
+  );
   return (
     <AppRootContext.Provider value={model}>
       <GamificationModelContext.Provider value={model.gamification}>
         <ShopScopeContext.Provider value={model.shopScope}>
           <ThemeProvider theme={muiThemeOf(model.configuration.baseTheme, direction)}>
             <StartupGate check={model.startupGate}>
-              <NavigatorView navigator={model.navigator} renderPage={renderPage} />
+              <NavigatorView
+                navigator={model.navigator}
+                renderPage={renderPage}
+                routesAhead={routesAhead}
+                onBuiltAhead={onBuiltAhead}
+              />
             </StartupGate>
           </ThemeProvider>
         </ShopScopeContext.Provider>

@@ -9,6 +9,16 @@ export const AppRootContext = createContext<AppRootModel | null>(null);
 /** The route a screen belongs to. */
 export const RouteContext = createContext<Route<AppScreen> | null>(null);
 
+/**
+ * True inside a page built ahead of its push, hidden until a tap shows it. Views whose mere drawing counts
+ * as shown (an ad card) wait for the page to be shown.
+ */
+export const BuiltAheadContext = createContext(false);
+
+export function useBuiltAhead(): boolean {
+  return useContext(BuiltAheadContext);
+}
+
 export function useAppRoot(): AppRootModel {
   const model = useContext(AppRootContext);
   if (!model) throw new Error('useAppRoot is used outside the app root.');

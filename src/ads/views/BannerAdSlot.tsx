@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactElement } from 'react';
+import { useBuiltAhead } from '../../app/appContext';
 import { useOwned } from '../../app/frame/useOwned';
 import type { PageConfig } from '../../config/records';
 import { useStateHolder } from '../../lib/useStateHolder';
@@ -22,7 +23,9 @@ export function useBannerSlotModel(): BannerSlotModel | null {
  */
 export function BannerAdSlot({ page }: { page: PageConfig }) {
   const model = useOwned(createBannerSlotModel, (owned) => owned.close());
-  const placement = pickBannerPlacement(bannerPlacementRegistry(), page);
+  // A page built ahead draws its slot empty, and picks its banner once it is shown.
+  const ahead = useBuiltAhead();
+  const placement = ahead ? null : pickBannerPlacement(bannerPlacementRegistry(), page);
   const view = placement ? createBannerView(placement) : null;
   return (
     <BannerSlotContext.Provider value={model}>
@@ -41,7 +44,12 @@ export function BannerSlotBox({ model, view }: { model: BannerSlotModel; view: R
     <div
       className="banner-ad-slot"
       data-slot-state={state.equalityKind}
-      style={{ alignSelf: 'stretch', boxSizing: 'border-box', borderTop: '0.5px solid #000000', padding: '4px 0' }}
+      style={{
+        alignSelf: 'stretch',
+        boxSizing: 'border-box',
+        borderTop: '0.5px solid #000000',
+        padding: '4px 0',
+      }}
     >
       <div
         className="banner-ad-slot-area"

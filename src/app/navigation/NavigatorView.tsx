@@ -1,57 +1,127 @@
-import { memo, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { RouteContext } from '../appContext';
+import {
+  Activity,
+  memo,
+  startTransition,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { BuiltAheadContext, RouteContext } from '../appContext';
 import type { AppScreen, PageScreen } from '../routeMap';
 import type { Navigator, Route } from './navigator';
 
 export interface NavigatorViewProps {
   navigator: Navigator<AppScreen>;
   renderPage: (screen: PageScreen, route: Route<AppScreen>) => ReactNode;
+  /** The routes worth building ahead for this stack (none when not given). */
+  routesAhead?: (stack: readonly Route<AppScreen>[]) => readonly string[];
+  /** Told of the routes built ahead each time they have been chosen anew. */
+  onBuiltAhead?: (routes: readonly Route<AppScreen>[]) => void;
 }
 
 /**
  * Renders the navigator's stack. Covered pages stay mounted (hidden and inert) so their web views and scroll
- * positions survive; popups draw above the page they cover.
+ * positions survive; popups draw above the page they cover. The routes built ahead are drawn in idle time,
+ * hidden and with none of their effects run, so that a tap on one only shows a page already built.
  */
-export function NavigatorView({ navigator, renderPage }: NavigatorViewProps) {
+export function NavigatorView({ navigator, renderPage, routesAhead, onBuiltAhead }: NavigatorViewProps) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const ahead = useSyncExternalStore(
+    navigator.subscribe,
+    navigator.getAheadSnapshot,
+    navigator.getAheadSnapshot,
+  );
+  useBuildAhead(navigator, routes, routesAhead, onBuiltAhead);
   let topPage = -1;
   routes.forEach((route, i) => {
     if (route.isPageRoute) topPage = i;
   });
   return (
     <div className="navigator" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-      {routes.map((route, i) => (
-        <RouteLayer key={route.key} route={route} covered={i < topPage} renderPage={renderPage} />
-      ))}
+      {/* One list, so that a route built ahead keeps its layer, and all drawn inside it, when pushed. */}
+      {[
+        ...routes.map((route, i) => (
+          <RouteLayer
+            key={route.key}
+            route={route}
+            covered={i < topPage}
+            ahead={false}
+            renderPage={renderPage}
+          />
+        )),
+        ...ahead.map((route) => (
+          <RouteLayer key={route.key} route={route} covered={false} ahead renderPage={renderPage} />
+        )),
+      ]}
     </div>
   );
+}
+
+/** Once the browser is idle after a change of the stack, builds ahead what the new stack makes likely. */
+function useBuildAhead(
+  navigator: Navigator<AppScreen>,
+  routes: readonly Route<AppScreen>[],
+  routesAhead: NavigatorViewProps['routesAhead'],
+  onBuiltAhead: NavigatorViewProps['onBuiltAhead'],
+): void {
+  useEffect(() => {
+    if (!routesAhead) return;
+    const run = () => {
+      startTransition(() => navigator.buildAhead(routesAhead(routes)));
+      onBuiltAhead?.(navigator.getAheadSnapshot());
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(run, { timeout: 1000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(run, 50);
+    return () => clearTimeout(id);
+  }, [navigator, routes, routesAhead, onBuiltAhead]);
 }
 
 interface RouteLayerProps {
   route: Route<AppScreen>;
   covered: boolean;
+  /** Built ahead: not on the stack, hidden, its effects not run. */
+  ahead: boolean;
   renderPage: NavigatorViewProps['renderPage'];
 }
 
-const RouteLayer = memo(function RouteLayer({ route, covered, renderPage }: RouteLayerProps) {
+const RouteLayer = memo(function RouteLayer({ route, covered, ahead, renderPage }: RouteLayerProps) {
   const screen = route.screen;
-  // The same element while the route lives: covering or uncovering a page changes only its layer, and
-  // nothing inside the page is drawn again.
+  // The same element while the route lives: covering or uncovering a page, or showing one built ahead,
+  // changes only its layer, and nothing inside the page is drawn again.
   const content = useMemo(
     () => (screen.kind === 'popup' ? (screen.render() as ReactNode) : renderPage(screen, route)),
     [screen, route, renderPage],
   );
+  const layerClass = ahead
+    ? 'route route-ahead'
+    : route.isPageRoute
+      ? 'route route-page'
+      : 'route route-popup';
   return (
-    <RouteContext.Provider value={route}>
-      <div
-        className={route.isPageRoute ? 'route route-page' : 'route route-popup'}
-        data-route={route.name ?? undefined}
-        aria-hidden={covered || undefined}
-        inert={covered}
-        style={{ position: 'absolute', inset: 0, isolation: 'isolate', visibility: covered ? 'hidden' : 'visible', contentVisibility: covered ? 'hidden' : 'visible' }}
-      >
-        {content}
-      </div>
-    </RouteContext.Provider>
+    <Activity mode={ahead ? 'hidden' : 'visible'}>
+      <RouteContext.Provider value={route}>
+        <BuiltAheadContext.Provider value={ahead}>
+          <div
+            className={layerClass}
+            data-route={ahead ? undefined : (route.name ?? undefined)}
+            aria-hidden={covered || undefined}
+            inert={covered}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              isolation: 'isolate',
+              visibility: covered ? 'hidden' : 'visible',
+              contentVisibility: covered ? 'hidden' : 'visible',
+            }}
+          >
+            {content}
+          </div>
+        </BuiltAheadContext.Provider>
+      </RouteContext.Provider>
+    </Activity>
   );
 });

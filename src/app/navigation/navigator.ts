@@ -94,6 +94,8 @@ export type RouteBuilder<S> = (name: string) => S;
 
 export class Navigator<S = unknown> {
   private stack: readonly Route<S>[] = [];
+  /** Routes built ahead of their push, by name; pushing one of these names pushes its route. */
+  private ahead: readonly Route<S>[] = [];
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -124,6 +126,33 @@ export class Navigator<S = unknown> {
 
   readonly getSnapshot = (): readonly Route<S>[] => this.stack;
 
+  /** For the view: the routes built ahead, which are on no stack and seen by no observer until pushed. */
+  readonly getAheadSnapshot = (): readonly Route<S>[] => this.ahead;
+
+  /**
+   * Keeps routes built ahead for exactly these names: a name already built keeps its route, a new one is
+   * built now, and routes of names no longer given are let go. A name that cannot be built is left out (its
+   * push fails as it would have).
+   */
+  buildAhead(names: readonly string[]): void {
+    const next: Route<S>[] = [];
+    for (const name of new Set(names)) {
+      const kept = this.ahead.find((route) => route.name === name);
+      if (kept) {
+        next.push(kept);
+        continue;
+      }
+      try {
+        next.push(this.buildNamed(name));
+      } catch {
+        // Left for the push to fail and report.
+      }
+    }
+    if (next.length === this.ahead.length && next.every((route, i) => route === this.ahead[i])) return;
+    this.ahead = next;
+    this.notify();
+  }
+
   /** Builds the route of `name` through the route map. Fails for a name that no page has. */
   buildNamed(name: string): Route<S> {
     const builder = this.routes.get(name);
@@ -133,7 +162,10 @@ export class Navigator<S = unknown> {
 
   /** Pushes the named route; completes with its pop result. */
   pushNamed(name: string): Promise<unknown> {
-    return this.push(this.buildNamed(name));
+    const built = this.ahead.find((route) => route.name === name);
+    if (!built) return this.push(this.buildNamed(name));
+    this.ahead = this.ahead.filter((route) => route !== built);
+    return this.push(built);
   }
 
   /** Puts the initial route in place. No route lies below it. */
@@ -198,6 +230,10 @@ export class Navigator<S = unknown> {
 
   private setStack(next: readonly Route<S>[]): void {
     this.stack = next;
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,7 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { argbToCss } from '../../../config/colors';
-import { DashboardAdCard, DashboardLinkButton, type DashboardButton, type DashboardTile } from '../../../config/tiles';
-import { useNavigator } from '../../appContext';
+import {
+  DashboardAdCard,
+  DashboardLinkButton,
+  type DashboardButton,
+  type DashboardTile,
+} from '../../../config/tiles';
+import { useBuiltAhead, useNavigator } from '../../appContext';
 import { navigatorService } from '../../navigation/navigatorService';
 import { pickAdPlacement } from './pickAdPlacement';
 import { cardCss, coverImageCss } from './tileStyles';
@@ -27,17 +32,36 @@ function DashboardLinkButtonView({ button }: { button: DashboardLinkButton }) {
 }
 
 /** A card with its image as background and the label area at its foot. */
-export function DashboardButtonView({ button, onTap }: { button: DashboardButton; onTap: (() => void) | null }) {
+export function DashboardButtonView({
+  button,
+  onTap,
+}: {
+  button: DashboardButton;
+  onTap: (() => void) | null;
+}) {
   const content: ReactNode = (
     <div className="tile-cover tile-content" style={coverImageCss(button.image)}>
       <div className="tile-label-area" style={{ background: argbToCss(button.labelAreaColor) }}>
-        <div style={{ ...fallbackLabelStyle, ...(button.labelStyle ? textStyleCss(button.labelStyle) : {}), lineHeight: 1.3 }}>{button.label}</div>
+        <div
+          style={{
+            ...fallbackLabelStyle,
+            ...(button.labelStyle ? textStyleCss(button.labelStyle) : {}),
+            lineHeight: 1.3,
+          }}
+        >
+          {button.label}
+        </div>
         <div className="tile-label-gap" />
       </div>
     </div>
   );
   const card = cardCss(button.margin, button.shape, button.color);
-  if (!onTap) return <div className="dashboard-tile" style={card}>{content}</div>;
+  if (!onTap)
+    return (
+      <div className="dashboard-tile" style={card}>
+        {content}
+      </div>
+    );
   return (
     <button
       type="button"
@@ -53,9 +77,14 @@ export function DashboardButtonView({ button, onTap }: { button: DashboardButton
 
 const fallbackLabelStyle = { fontSize: 16, fontWeight: 400, color: 'rgba(0, 0, 0, 1)' };
 
-
 /** A native ad over the card's image, picked once when the card is first shown. */
 function DashboardAdCardView({ card }: { card: DashboardAdCard }) {
+  // An ad card is drawn, and its placement picked, only once its page is shown.
+  if (useBuiltAhead()) return null;
+  return <ShownAdCardView card={card} />;
+}
+
+function ShownAdCardView({ card }: { card: DashboardAdCard }) {
   const dismiss = useDismissTile();
   const [placement] = useState(() => pickAdPlacement(nativePlacementsForCards(), card.dashboard));
   return (

@@ -1,0 +1,109 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fixtureAppConfig } from '../../config/testing';
+import type { AppScreen, PageScreen } from '../routeMap';
+import { buildRouteMap } from '../routeMap';
+import { routesAheadOf } from '../pagesAhead';
+import { Navigator, type NavigatorObserver, type Route } from './navigator';
+import { NavigatorView } from './NavigatorView';
+
+afterEach(cleanup);
+
+const shown: string[] = [];
+
+/** A page that counts its showings (its effect) and keeps a counter of its own. */
+function CountingPage({ name }: { name: string }) {
+  const [taps, setTaps] = useState(0);
+  useEffect(() => {
+    shown.push(name);
+  }, [name]);
+  return (
+    <button type="button" data-page={name} onClick={() => setTaps((n) => n + 1)}>
+      {name} {taps}
+    </button>
+  );
+}
+
+function setUp(observer: NavigatorObserver<AppScreen>) {
+  const config = fixtureAppConfig();
+  const navigator = new Navigator<AppScreen>(buildRouteMap(config), [observer]);
+  const names = config.pages.map((entry) => entry.page.route);
+  const renderPage = (_screen: PageScreen, route: Route<AppScreen>) => <CountingPage name={route.name!} />;
+  navigator.pushInitial(names[0]!);
+  const view = render(<NavigatorView navigator={navigator} renderPage={renderPage} />);
+  return { config, navigator, names, container: view.container };
+}
+
+describe('pages built ahead', () => {
+  it('are drawn hidden with no effects and unseen by observers, and shown as built when pushed', async () => {
+    shown.length = 0;
+    const observer = { didPush: vi.fn() };
+    const { navigator, names, container } = setUp(observer);
+    const next = names[1]!;
+    expect(shown).toEqual([names[0]]);
+
+    await act(async () => navigator.buildAhead([next, '/no-such-page']));
+    const ahead = container.querySelector<HTMLElement>(`[data-page="${next}"]`);
+    expect(ahead).not.toBeNull();
+    expect(container.querySelectorAll('.route-page')).toHaveLength(1);
+    expect(ahead!.closest('.route-page')).toBeNull();
+    expect(ahead!.closest<HTMLElement>('.route-ahead')!.style.display).toBe('none');
+    expect(shown).toEqual([names[0]]);
+    expect(navigator.routesInOrder).toHaveLength(1);
+    // A name that cannot be built is left for its push to fail.
+    expect(navigator.getAheadSnapshot().map((route) => route.name)).toEqual([next]);
+    expect(observer.didPush).toHaveBeenCalledTimes(1);
+
+    // Building the same names again keeps the same route.
+    const built = navigator.getAheadSnapshot()[0];
+    await act(async () => navigator.buildAhead([next]));
+    expect(navigator.getAheadSnapshot()[0]).toBe(built);
+
+    await act(async () => void navigator.pushNamed(next));
+    expect(navigator.top).toBe(built);
+    expect(observer.didPush).toHaveBeenCalledTimes(2);
+    expect(observer.didPush).toHaveBeenLastCalledWith(built, navigator.routesInOrder[0]);
+    const pages = container.querySelectorAll('.route-page');
+    expect(pages).toHaveLength(2);
+    // The very element drawn ahead, now on the stack and shown: its effect runs once, at the push.
+    expect(pages[1]!.querySelector(`[data-page="${next}"]`)).toBe(ahead);
+    expect(ahead!.closest<HTMLElement>('.route-page')!.style.display).not.toBe('none');
+    expect(shown).toEqual([names[0], next]);
+    expect(navigator.getAheadSnapshot()).toEqual([]);
+
+    await act(async () => ahead!.click());
+    expect(ahead!.textContent).toBe(`${next} 1`);
+  });
+
+  it('are let go when no longer given', async () => {
+    const { navigator, names, container } = setUp({});
+    await act(async () => navigator.buildAhead([names[1]!, names[2]!]));
+    expect(container.querySelectorAll('.route-ahead')).toHaveLength(2);
+    await act(async () => navigator.buildAhead([names[2]!]));
+    expect(container.querySelectorAll('.route-ahead')).toHaveLength(1);
+    expect(container.querySelector(`[data-page="${names[1]}"]`)).toBeNull();
+    await act(async () => navigator.buildAhead([]));
+    expect(container.querySelectorAll('.route-ahead')).toHaveLength(0);
+  });
+
+  it('are the tile targets, bottom-bar tabs and About of the pages on the stack, less those on it', () => {
+    const config = fixtureAppConfig();
+    const navigator = new Navigator<AppScreen>(buildRouteMap(config));
+    const dashboards = config.pages.filter((entry) => entry.kind === 'dashboard').map((entry) => entry.page);
+    navigator.pushInitial(dashboards[0]!.route);
+    // The start page alone builds nothing ahead.
+    expect(routesAheadOf(config, navigator.routesInOrder)).toEqual([]);
+    void navigator.pushNamed(dashboards[1]!.route);
+    const names = routesAheadOf(config, navigator.routesInOrder);
+    expect(names.length).toBeGreaterThan(0);
+    for (const name of names) {
+      expect(navigator.routesInOrder.map((route) => route.name)).not.toContain(name);
+      expect(() => navigator.buildNamed(name)).not.toThrow();
+    }
+    expect(names.includes('/about')).toBe(dashboards[0]!.showHeader || dashboards[1]!.showHeader);
+    void navigator.pushNamed(names[0]!);
+    expect(routesAheadOf(config, navigator.routesInOrder)).not.toContain(names[0]);
+  });
+});
