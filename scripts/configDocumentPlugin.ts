@@ -31,19 +31,10 @@ export function problemReport(documentPath: string, problems: readonly string[])
 
 const moduleId = 'virtual:checked-config-document';
 const resolvedId = '\0' + moduleId;
-/** The id of the page's element that carries the checked document as JSON. */
-export const documentElementId = 'checked-config-document';
-
-/** The checked document as the text of a JSON script element: no `<` in it can end the element. */
-export function documentElementText(result: ParseResult): string {
-  return JSON.stringify(result).replace(/</g, '\\u003c');
-}
 
 /**
  * Checks the generated app's configuration document while the app is built and serves the result as the
- * module "virtual:checked-config-document". The schema thus stays out of the app's start-up code. The
- * result travels in the page, as the text of a JSON script element that the module parses: as a string in
- * the start chunk it would stay in the script heap for as long as the chunk's code does.
+ * module "virtual:checked-config-document". The schema thus stays out of the app's start-up code.
  *
  * A document with problems fails the build (`vite build` in any mode), every problem listed by path; the
  * files it names must be among those the build ships from the public folder, and its icons glyphs of the
@@ -86,24 +77,8 @@ export function configDocumentPlugin(documentPath = defaultDocumentPath): Plugin
         if (building) this.error(report);
         this.warn(report);
       }
-      const missing: ParseResult = {
-        ok: false,
-        problems: ['(document): the page carries no configuration document'],
-      };
-      return [
-        `const element = document.getElementById(${JSON.stringify(documentElementId)});`,
-        `export default element ? JSON.parse(element.textContent) : ${JSON.stringify(missing)};`,
-      ].join('\n');
-    },
-    transformIndexHtml() {
-      return [
-        {
-          tag: 'script',
-          attrs: { type: 'application/json', id: documentElementId },
-          children: documentElementText(check()),
-          injectTo: 'body',
-        },
-      ];
+      // JSON.parse of a string literal is faster to load than the same object as a literal.
+      return `export default JSON.parse(${JSON.stringify(JSON.stringify(result))});`;
     },
   };
 }

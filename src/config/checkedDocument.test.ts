@@ -3,11 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import {
-  configDocumentPlugin,
-  documentElementId,
-  documentElementText,
-} from '../../scripts/configDocumentPlugin';
+import { configDocumentPlugin } from '../../scripts/configDocumentPlugin';
 import { startWebApp } from '../app/startWebApp';
 import { fixtureDocumentJson } from './testing';
 import type { ParseResult } from './schema';
@@ -39,13 +35,8 @@ function load(documentText: string, command: 'serve' | 'build' = 'serve', public
   hook(plugin.buildStart).call(context);
   const id = hook<string>(plugin.resolveId).call(context, 'virtual:checked-config-document');
   const code = hook<string>(plugin.load).call(context, id);
-  // The module reads the document from the page's element that the page transform adds.
-  expect(code).toContain(`document.getElementById(${JSON.stringify(documentElementId)})`);
-  const [tag] = hook<{ attrs: Record<string, string>; children: string }[]>(plugin.transformIndexHtml).call(
-    context,
-  );
-  expect(tag!.attrs).toEqual({ type: 'application/json', id: documentElementId });
-  return { result: JSON.parse(tag!.children) as ParseResult, warnings };
+  const json = /^export default JSON\.parse\((.*)\);$/s.exec(code)![1]!;
+  return { result: JSON.parse(JSON.parse(json)) as ParseResult, warnings };
 }
 
 /** A public folder that ships every file the fixture names, but `missing`. */
@@ -89,18 +80,6 @@ describe('the checked configuration document', () => {
     const { result, warnings } = load(JSON.stringify(doc));
     expect(result).toEqual({ ok: false, problems: ['app.startRoute: no page has the route "/nowhere"'] });
     expect(warnings[0]).toContain('app.startRoute');
-  });
-
-  it('carries the document in the page as JSON that no text in it can break out of', () => {
-    const result: ParseResult = {
-      ok: false,
-      problems: ['pages[0].title: "</script><script>alert(1)</script><!--"'],
-    };
-    const text = documentElementText(result);
-    expect(text).not.toContain('<');
-    document.body.innerHTML = `<script type="application/json" id="${documentElementId}">${text}</script><p>after</p>`;
-    expect(JSON.parse(document.getElementById(documentElementId)!.textContent!)).toEqual(result);
-    expect(document.querySelector('p')?.textContent).toBe('after');
   });
 
   it('names a document that is not JSON', () => {
