@@ -12,11 +12,6 @@ const routes = {
 };
 const hubLink = 'https://hub.builder.invalid/hub/00000000000000000000000000000001/';
 
-function errorsOf(page: Page): () => string[] {
-  const errors = watchPageErrors(page);
-  return () => [...errors];
-}
-
 const top = (page: Page) => page.locator('.route-page').last();
 const topRoute = (page: Page) => top(page).getAttribute('data-route');
 
@@ -46,7 +41,7 @@ test.describe('page frame', () => {
   test('the side menu opens by an edge swipe, and a row opens its page over the previous one', async ({
     page,
   }) => {
-    const errors = errorsOf(page);
+    const errors = watchPageErrors(page);
     await openPageWithSideMenu(page);
     await openFromSideMenu(page, 'HOME');
     await expect.poll(() => topRoute(page)).toBe(routes.home);
@@ -56,13 +51,13 @@ test.describe('page frame', () => {
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe(routes.cover2);
     await expect(top(page).getByRole('region', { name: 'Dashboard page' })).toBeVisible();
-    expect(errors()).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   test('the About row closes the menu and pushes "/about" over the page; back closes an open menu first', async ({
     page,
   }) => {
-    const errors = errorsOf(page);
+    const errors = watchPageErrors(page);
     await openPageWithSideMenu(page);
     await swipeFromStartEdge(page);
     await expect(page.getByRole('dialog', { name: 'Side menu' })).toBeVisible();
@@ -74,11 +69,11 @@ test.describe('page frame', () => {
     await expect.poll(() => topRoute(page)).toBe('/about');
     await expect(page.locator('.route-page')).toHaveCount(3);
     await expect(top(page).getByRole('region', { name: 'About page' })).toBeVisible();
-    expect(errors()).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   test('pages show the Search and About actions they ask for, and their theme colours', async ({ page }) => {
-    const errors = errorsOf(page);
+    const errors = watchPageErrors(page);
     await page.goto(appUrl);
     const start = top(page).getByRole('region', { name: 'Dashboard page' });
     await expect(start).toBeVisible();
@@ -113,11 +108,11 @@ test.describe('page frame', () => {
     await page.goBack();
     await openFromSideMenu(page, 'TL;DR');
     await expect(top(page).getByRole('region', { name: 'Web view page' })).toBeVisible();
-    expect(errors()).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   test('back closes an active search first, and leaves the page on the second press', async ({ page }) => {
-    const errors = errorsOf(page);
+    const errors = watchPageErrors(page);
     await openPageWithSideMenu(page);
     await openFromSideMenu(page, 'Tutorials');
     const tutorials = top(page);
@@ -136,7 +131,7 @@ test.describe('page frame', () => {
 
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe(routes.cover2);
-    expect(errors()).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   test('the header back arrow pops the page like the back key', async ({ page }) => {
@@ -149,7 +144,7 @@ test.describe('page frame', () => {
   test('the bottom bar marks the current tab, and a tab opens its page through the navigation service', async ({
     page,
   }) => {
-    const errors = errorsOf(page);
+    const errors = watchPageErrors(page);
     await openPageWithSideMenu(page);
     await openFromSideMenu(page, 'HOME');
     const bar = top(page).getByRole('navigation', { name: 'Bottom navigation' });
@@ -166,13 +161,13 @@ test.describe('page frame', () => {
       .getByRole('button', { name: 'Start' })
       .tap();
     await expect.poll(() => topRoute(page)).toBe(routes.start);
-    expect(errors()).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   test("the About page shows its version line, and its button opens the developer's page outside", async ({
     page,
   }) => {
-    const errors = errorsOf(page);
+    const errors = watchPageErrors(page);
     await page.addInitScript(() => {
       const opened: unknown[][] = [];
       (window as unknown as { opened: unknown[][] }).opened = opened;
@@ -189,7 +184,7 @@ test.describe('page frame', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened))
       .toEqual([[hubLink, '_blank', 'noopener,noreferrer']]);
-    expect(errors()).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   test("a developer's page that cannot be opened is reported, and the page stays", async ({ page }) => {

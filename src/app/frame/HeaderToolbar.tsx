@@ -34,6 +34,16 @@ export function useHasPageBelow(): boolean {
   );
 }
 
+/** A back button's action: the same guarded pop as the back key, so the page's back handlers decide. */
+export function useGuardedBack(): () => void {
+  const navigator = useNavigator();
+  return () => {
+    navigator
+      .maybePop()
+      .catch((error: unknown) => platform().console.print(`Back not handled: ${errorText(error)}`));
+  };
+}
+
 /**
  * The toolbar row of a header: the leading button (the side menu's when the screen has one, else back when
  * there is a page to go back to), the title and the actions, in the page theme's app-bar style.
@@ -42,17 +52,17 @@ export function HeaderToolbar({ showLeading, title, actions, runContext, toolbar
   const theme = usePageTheme();
   const appBar = theme.appBar;
   const sideMenu = useContext(SideMenuContext);
-  const navigator = useNavigator();
   const hasPageBelow = useHasPageBelow();
-  const back = () => {
-    // The same guarded pop as the back key: the page's back handlers decide.
-    navigator.maybePop().catch((error: unknown) => platform().console.print(`Back not handled: ${errorText(error)}`));
-  };
+  const back = useGuardedBack();
   const iconSize = appBar.iconStyle.size;
   let leading = null;
   if (showLeading && sideMenu) {
     leading = (
-      <IconButton aria-label="Open navigation menu" onClick={sideMenu.open} sx={{ ...iconCss(appBar.iconStyle), p: 1 }}>
+      <IconButton
+        aria-label="Open navigation menu"
+        onClick={sideMenu.open}
+        sx={{ ...iconCss(appBar.iconStyle), p: 1 }}
+      >
         <MaterialIcon codePoint={MaterialCodePoint.menu} size={iconSize} />
       </IconButton>
     );
@@ -67,7 +77,13 @@ export function HeaderToolbar({ showLeading, title, actions, runContext, toolbar
     <div
       ref={toolbarRef}
       className="header-toolbar"
-      style={{ height: toolbarHeight, display: 'flex', alignItems: 'center', paddingInline: 4, boxSizing: 'border-box' }}
+      style={{
+        height: toolbarHeight,
+        display: 'flex',
+        alignItems: 'center',
+        paddingInline: 4,
+        boxSizing: 'border-box',
+      }}
     >
       {leading}
       <div style={{ flex: 1, minWidth: 0, marginInlineStart: 12 }}>

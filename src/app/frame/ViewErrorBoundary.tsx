@@ -2,9 +2,8 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { reportException } from '../navigation/reportException';
 import { errorText, platform } from '../../platform/platform';
-import { useNavigator } from '../appContext';
 import { ErrorRetryView } from './ErrorRetryView';
-import { useHasPageBelow } from './HeaderToolbar';
+import { useGuardedBack, useHasPageBelow } from './HeaderToolbar';
 import { MaterialIcon } from './icons';
 import { MaterialCodePoint } from './materialCodePoints';
 
@@ -71,13 +70,8 @@ export class ViewErrorBoundary extends Component<ViewErrorBoundaryProps, ViewErr
  * key): the same guarded pop as the back key, shown when a page lies below.
  */
 function BackRow() {
-  const navigator = useNavigator();
+  const back = useGuardedBack();
   if (!useHasPageBelow()) return null;
-  const back = () => {
-    navigator
-      .maybePop()
-      .catch((error: unknown) => platform().console.print(`Back not handled: ${errorText(error)}`));
-  };
   return (
     <div style={{ height: 56, display: 'flex', alignItems: 'center', paddingInline: 4 }}>
       <IconButton aria-label="Back" onClick={back} sx={{ p: 1 }}>

@@ -22,8 +22,7 @@ import {
   SearchStarted,
 } from '../frame/searchModeModel';
 import { handleWebViewBack } from '../screens/webpage/handleWebViewBack';
-import { WebViewHistory } from '../screens/webpage/webview/history';
-import type { WebViewController } from '../screens/webpage/webview/types';
+import { HistoryController } from '../screens/webpage/webview/testing';
 
 let fake: FakePlatform;
 let config: AppConfig;
@@ -179,29 +178,6 @@ describe('navigation service', () => {
   });
 });
 
-/** A web view over its own history, enough for the back rule of a web page. */
-class HistoryWebView implements WebViewController {
-  readonly history = new WebViewHistory();
-  loadUrl(url: string) {
-    this.history.push(url);
-  }
-  loadAsset(path: string) {
-    this.history.push(`file:///${path}`);
-  }
-  reload() {}
-  getUrl() {
-    return this.history.current?.url ?? null;
-  }
-  canGoBackOrForward(steps: number) {
-    return this.history.canGoBackOrForward(steps);
-  }
-  async goBackOrForward(steps: number) {
-    this.history.go(steps);
-  }
-  addJavaScriptHandler() {}
-  removeJavaScriptHandler() {}
-}
-
 describe('back key', () => {
   function startOn(route: string): AppRootModel {
     const json = fixtureDocumentJson() as { app: { startRoute: string } };
@@ -233,7 +209,7 @@ describe('back key', () => {
 
   it('on a start web page with history, walks the web view back before it leaves', async () => {
     startOn('/custompage_1700000200_cccccccccc');
-    const web = new HistoryWebView();
+    const web = new HistoryController();
     web.loadUrl('file:///downloaded_assets/custompage_1700000200_cccccccccc/index.html');
     web.loadUrl('file:///downloaded_assets/custompage_1700000200_cccccccccc/b.html');
     root.navigator.top!.addBackGuard(() => handleWebViewBack(web));

@@ -11,40 +11,7 @@ import {
   onWebViewPageProgress,
   type WebViewPageState,
 } from './webViewPageModel';
-import { WebViewHistory } from './webview/history';
-import { fileUrlOf } from './webview/loadTargets';
-import type { WebViewController } from './webview/types';
-
-/** A controller over the web view's own history, as the frame keeps it. */
-class HistoryController implements WebViewController {
-  readonly history = new WebViewHistory();
-  reloads = 0;
-  loadUrl(url: string) {
-    this.history.push(url);
-  }
-  loadAsset(path: string) {
-    this.history.push(fileUrlOf(path));
-  }
-  /** A load that failed: its entry stays, and the error page follows it. */
-  failLoad(url: string) {
-    this.history.push(url, true);
-    this.loadAsset(webPageErrorPage);
-  }
-  reload() {
-    this.reloads++;
-  }
-  getUrl() {
-    return this.history.current?.url ?? null;
-  }
-  canGoBackOrForward(steps: number) {
-    return this.history.canGoBackOrForward(steps);
-  }
-  async goBackOrForward(steps: number) {
-    this.history.go(steps);
-  }
-  addJavaScriptHandler() {}
-  removeJavaScriptHandler() {}
-}
+import { HistoryController } from './webview/testing';
 
 const pageA = 'file:///downloaded_assets/custompage_1700000200_cccccccccc/index.html';
 const pageB = 'file:///downloaded_assets/custompage_1700000200_cccccccccc/b.html';
@@ -128,7 +95,8 @@ describe('web page loading states', () => {
 
 describe('copyWebPageConfig', () => {
   const record = (): WebPageConfig => {
-    const page = fixtureAppConfig().pages.find((entry) => entry.page instanceof WebPageConfig)!.page as WebPageConfig;
+    const page = fixtureAppConfig().pages.find((entry) => entry.page instanceof WebPageConfig)!
+      .page as WebPageConfig;
     return new WebPageConfig({
       ...page.fields(),
       menuActions: ['share'],
@@ -146,9 +114,22 @@ describe('copyWebPageConfig', () => {
     const original = record();
     const copy = copyWebPageConfig(original);
     const { webFlagA, webFlagB, webFlagC, reservedFlag, reservedList, ...rest } = copy.fields();
-    const { webFlagA: _a, webFlagB: _b, webFlagC: _c, reservedFlag: _f, reservedList: _l, ...originalRest } = original.fields();
+    const {
+      webFlagA: _a,
+      webFlagB: _b,
+      webFlagC: _c,
+      reservedFlag: _f,
+      reservedList: _l,
+      ...originalRest
+    } = original.fields();
     expect(rest).toEqual(originalRest);
-    expect([webFlagA, webFlagB, webFlagC, reservedFlag, reservedList]).toEqual([true, true, false, false, []]);
+    expect([webFlagA, webFlagB, webFlagC, reservedFlag, reservedList]).toEqual([
+      true,
+      true,
+      false,
+      false,
+      [],
+    ]);
     expect(copy).not.toBe(original);
   });
 
