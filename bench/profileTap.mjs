@@ -8,7 +8,18 @@
 // (an unminified build keeps the function names). PROFILE_WARM=0 profiles the first visits too.
 import { chromium } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { back, executablePath, newPhonePage, noInterstitials, serve, settle, stackSize, tapProbe, timedTap, top } from './support.mjs';
+import {
+  back,
+  executablePath,
+  newPhonePage,
+  noInterstitials,
+  serve,
+  settle,
+  stackSize,
+  tapProbe,
+  timedTap,
+  top,
+} from './support.mjs';
 
 const dist = process.argv[2] ?? 'dist';
 const CYCLES = Number(process.argv[3] ?? 8);
@@ -45,7 +56,16 @@ try {
   const traced = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'blink', 'v8', 'disabled-by-default-v8.cpu_profiler'] },
+    traceConfig: {
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'blink.user_timing',
+        'blink',
+        'v8',
+        'disabled-by-default-v8.cpu_profiler',
+      ],
+    },
   });
   await cycles(page, CYCLES, samples);
   await cdp.send('Tracing.end');
@@ -58,10 +78,14 @@ mkdirSync('bench/results', { recursive: true });
 writeFileSync('bench/results/tap-trace.json', JSON.stringify(events));
 
 // The taps, from the marks: [pointerdown, click, new page in the stack, task after the frame].
-const marks = events.filter((e) => e.cat?.includes('blink.user_timing') && /^tap-/.test(e.name)).sort((a, b) => a.ts - b.ts);
+const marks = events
+  .filter((e) => e.cat?.includes('blink.user_timing') && /^tap-/.test(e.name))
+  .sort((a, b) => a.ts - b.ts);
 const thread = (e) => `${e.pid}:${e.tid}`;
 const main = thread(marks[0]);
-const clicks = events.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click' && thread(e) === main).map((e) => e.ts);
+const clicks = events
+  .filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click' && thread(e) === main)
+  .map((e) => e.ts);
 const taps = [];
 for (const m of marks) {
   if (m.name === 'tap-start') taps.push({ start: m.ts });
@@ -74,22 +98,35 @@ for (const t of taps) t.click = clicks.find((c) => c >= t.start && c <= t.insert
 const nodes = new Map();
 const cpu = [];
 let at = 0;
-for (const e of events.filter((x) => x.name === 'Profile' || x.name === 'ProfileChunk').sort((a, b) => a.ts - b.ts)) {
-  if (e.name === 'Profile') { at = e.args.data.startTime; continue; }
+for (const e of events
+  .filter((x) => x.name === 'Profile' || x.name === 'ProfileChunk')
+  .sort((a, b) => a.ts - b.ts)) {
+  if (e.name === 'Profile') {
+    at = e.args.data.startTime;
+    continue;
+  }
   const data = e.args.data;
   for (const node of data.cpuProfile?.nodes ?? []) nodes.set(node.id, node);
-  (data.cpuProfile?.samples ?? []).forEach((id, i) => { at += data.timeDeltas[i]; cpu.push([at, id]); });
+  (data.cpuProfile?.samples ?? []).forEach((id, i) => {
+    at += data.timeDeltas[i];
+    cpu.push([at, id]);
+  });
 }
 const label = (id) => {
   const frame = nodes.get(id).callFrame;
-  return frame.url ? `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}` : frame.functionName;
+  return frame.url
+    ? `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`
+    : frame.functionName;
 };
-const complete = events.filter((e) => thread(e) === main && e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+const complete = events
+  .filter((e) => thread(e) === main && e.ph === 'X' && e.dur !== undefined)
+  .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
 
 function report(title, windows) {
   const n = windows.length;
   const per = (us) => (us / n / 1000).toFixed(2).padStart(8);
-  const overlap = (s, e) => windows.reduce((sum, w) => sum + Math.max(0, Math.min(e, w.to) - Math.max(s, w.from)), 0);
+  const overlap = (s, e) =>
+    windows.reduce((sum, w) => sum + Math.max(0, Math.min(e, w.to) - Math.max(s, w.from)), 0);
   // Self time by trace event: each event's time in the windows less its children's.
   const selfByEvent = new Map();
   const stack = [];
@@ -116,7 +153,11 @@ function report(title, windows) {
       seen.add(name);
     }
   }
-  const lines = (map, count) => [...map].sort((a, b) => b[1] - a[1]).slice(0, count).map(([k, v]) => `${per(v)}  ${k}`);
+  const lines = (map, count) =>
+    [...map]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, count)
+      .map(([k, v]) => `${per(v)}  ${k}`);
   console.log(`\n== ${title}: ${per(windows.reduce((s, w) => s + w.to - w.from, 0)).trim()} ms per tap`);
   console.log(' trace events, self:\n' + lines(selfByEvent, 12).join('\n'));
   console.log(' JavaScript, self:\n' + lines(self, TOP).join('\n'));
@@ -125,9 +166,21 @@ function report(title, windows) {
 
 const fmt = (values) => values.map((v) => v.toFixed(0)).join(' ');
 console.log(`taps on HOME (ms): ${fmt(samples.home)}\ntaps on a web page's tile (ms): ${fmt(samples.web)}`);
-for (const [kind, parity] of [['HOME tile', 0], ['web page tile', 1]]) {
+for (const [kind, parity] of [
+  ['HOME tile', 0],
+  ['web page tile', 1],
+]) {
   const own = taps.filter((_, i) => i % 2 === parity);
-  report(`${kind}, input (pointerdown to click)`, own.map((t) => ({ from: t.start, to: t.click })));
-  report(`${kind}, render (click to the new page in the stack)`, own.map((t) => ({ from: t.click, to: t.inserted })));
-  report(`${kind}, frame (new page to the task after its frame)`, own.map((t) => ({ from: t.inserted, to: t.end })));
+  report(
+    `${kind}, input (pointerdown to click)`,
+    own.map((t) => ({ from: t.start, to: t.click })),
+  );
+  report(
+    `${kind}, render (click to the new page in the stack)`,
+    own.map((t) => ({ from: t.click, to: t.inserted })),
+  );
+  report(
+    `${kind}, frame (new page to the task after its frame)`,
+    own.map((t) => ({ from: t.inserted, to: t.end })),
+  );
 }

@@ -17,7 +17,10 @@ export interface QueryTiming {
  * Times `searchByActivityTags` over the generated app's pages with every page given its title's words as tags:
  * each query is run `repeats` times after a warm-up, and its mean time kept.
  */
-export function measureSearch(queries: readonly string[], repeats = 200): { pages: number; timings: QueryTiming[] } {
+export function measureSearch(
+  queries: readonly string[],
+  repeats = 200,
+): { pages: number; timings: QueryTiming[] } {
   const document = JSON.parse(readFileSync('src/config/generated/app.json', 'utf8')) as {
     pages: { title: string; searchTags: string[] }[];
   };

@@ -75,7 +75,9 @@ test('scrolling a page, header and all, keeps the banner its slot picked', async
 test.describe('on a short screen', () => {
   test.use({ viewport: { width: 390, height: 600 } });
 
-  test('an ad card shows a test native ad that scrolling away and back neither reloads nor replaces', async ({ page }) => {
+  test('an ad card shows a test native ad that scrolling away and back neither reloads nor replaces', async ({
+    page,
+  }) => {
     const errors = watchPageErrors(page);
     const screen = await openHome(page);
     const card = screen.locator('.dashboard-ad-card');
@@ -101,7 +103,9 @@ test.describe('on a short screen', () => {
     // The very drawing of the first load is still there: no second load, so no second impression.
     expect(await drawn!.evaluate((el) => el.isConnected)).toBe(true);
     await expect(ad).toHaveCount(1);
-    expect(await ad.elementHandle().then((now) => now!.evaluate((el, first) => el === first, drawn))).toBe(true);
+    expect(await ad.elementHandle().then((now) => now!.evaluate((el, first) => el === first, drawn))).toBe(
+      true,
+    );
     await expect(card.locator('.native-ad-frame')).toHaveAttribute('data-state', 'loaded');
     expect(errors).toEqual([]);
   });
@@ -117,11 +121,15 @@ test('a native ad that fails removes its card and the grid closes the gap', asyn
 
   // The card took the last row, two columns wide: the grid is three rows high without it.
   const width = (await grid.boundingBox())!.width;
-  const height = await grid.evaluate((el) => (el.firstElementChild as HTMLElement).getBoundingClientRect().height);
-  expect(height).toBeCloseTo((width / 2) * 3, 0);
-  const cells = await grid.locator('.dashboard-cell').evaluateAll((els) =>
-    els.map((el) => el.getBoundingClientRect().bottom - el.parentElement!.getBoundingClientRect().top),
+  const height = await grid.evaluate(
+    (el) => (el.firstElementChild as HTMLElement).getBoundingClientRect().height,
   );
+  expect(height).toBeCloseTo((width / 2) * 3, 0);
+  const cells = await grid
+    .locator('.dashboard-cell')
+    .evaluateAll((els) =>
+      els.map((el) => el.getBoundingClientRect().bottom - el.parentElement!.getBoundingClientRect().top),
+    );
   expect(Math.max(...cells)).toBeCloseTo(height, 0);
   expect(errors).toEqual([]);
 });

@@ -33,7 +33,9 @@ const interstitial = (page: Page) => page.getByTestId('test-interstitial');
  */
 const settleMs = 700;
 
-test('a tap shows the test interstitial, its page opens when it is closed, and within the gap no second one shows', async ({ page }) => {
+test('a tap shows the test interstitial, its page opens when it is closed, and within the gap no second one shows', async ({
+  page,
+}) => {
   const errors = watchPageErrors(page);
   const shown = await countInterstitials(page);
   const lines = consoleLines(page);

@@ -16,14 +16,22 @@ test.describe('before any script has run', () => {
     const tile = start.locator('.dashboard-tile');
     await expect(tile).toHaveCount(1);
     await expect(tile).toBeVisible();
-    const image = await tile.locator('div').first().evaluate((el) => getComputedStyle(el).backgroundImage);
+    const image = await tile
+      .locator('div')
+      .first()
+      .evaluate((el) => getComputedStyle(el).backgroundImage);
     expect(image).toContain('/downloaded_assets/');
     // Fetched with the page itself, not once a script asks for it.
-    await expect(page.locator('link[rel="preload"][as="image"]')).toHaveAttribute('href', image.slice(5, -2).replace(/^https?:\/\/[^/]+/, ''));
+    await expect(page.locator('link[rel="preload"][as="image"]')).toHaveAttribute(
+      'href',
+      image.slice(5, -2).replace(/^https?:\/\/[^/]+/, ''),
+    );
   });
 });
 
-test('the app replaces the launch view in one step and leaves one start page, without errors', async ({ page }) => {
+test('the app replaces the launch view in one step and leaves one start page, without errors', async ({
+  page,
+}) => {
   const errors = watchPageErrors(page);
   await page.goto(noAds);
   await expect(page.locator('#launch')).toHaveCount(0);

@@ -57,11 +57,17 @@ async function useTheApp(page: Page, interstitials: 'shown' | 'none') {
   await backToStart(page, path.slice(0, -1));
 }
 
-test('with the usage service and crash reporting unreachable the app starts and is fully usable', async ({ page }) => {
+test('with the usage service and crash reporting unreachable the app starts and is fully usable', async ({
+  page,
+}) => {
   const errors = await watchErrors(page);
   const port = await closedPort();
-  const pingFailed = page.waitForEvent('requestfailed', (r) => r.url().startsWith(`https://127.0.0.1:${port}/v3/ping/`));
-  await page.goto(harness({ usage: `https://127.0.0.1:${port}`, dsn: `http://0000000000000000@127.0.0.1:${port}/1` }));
+  const pingFailed = page.waitForEvent('requestfailed', (r) =>
+    r.url().startsWith(`https://127.0.0.1:${port}/v3/ping/`),
+  );
+  await page.goto(
+    harness({ usage: `https://127.0.0.1:${port}`, dsn: `http://0000000000000000@127.0.0.1:${port}/1` }),
+  );
   await pingFailed;
   // Without a ping reply interstitials stay on, with the configured gap.
   await useTheApp(page, 'shown');
@@ -77,12 +83,32 @@ test.describe('a usage service that answers badly', () => {
 
   const answers: { name: string; status: number; body: string | null; interstitials: 'shown' | 'none' }[] = [
     { name: 'never answers', status: 200, body: null, interstitials: 'shown' },
-    { name: 'answers a body that is not JSON', status: 200, body: '<html>\u0000\u00ff garbage', interstitials: 'shown' },
+    {
+      name: 'answers a body that is not JSON',
+      status: 200,
+      body: '<html>\u0000\u00ff garbage',
+      interstitials: 'shown',
+    },
     { name: 'answers a JSON array', status: 200, body: '[1,2,3]', interstitials: 'shown' },
-    { name: 'answers wrongly typed values', status: 200, body: '{"isEnabled":"no","interstitialDelay":"soon"}', interstitials: 'shown' },
-    { name: 'answers a server error with an HTML page', status: 500, body: '<h1>Internal Server Error</h1>', interstitials: 'shown' },
+    {
+      name: 'answers wrongly typed values',
+      status: 200,
+      body: '{"isEnabled":"no","interstitialDelay":"soon"}',
+      interstitials: 'shown',
+    },
+    {
+      name: 'answers a server error with an HTML page',
+      status: 500,
+      body: '<h1>Internal Server Error</h1>',
+      interstitials: 'shown',
+    },
     // The control: a well-formed reply is read, and it can switch interstitials off.
-    { name: 'answers a reply that switches interstitials off', status: 200, body: '{"isEnabled":false}', interstitials: 'none' },
+    {
+      name: 'answers a reply that switches interstitials off',
+      status: 200,
+      body: '{"isEnabled":false}',
+      interstitials: 'none',
+    },
   ];
   for (const { name, status, body, interstitials } of answers) {
     test(`the app is fully usable when the service ${name}`, async ({ page }) => {
@@ -91,9 +117,13 @@ test.describe('a usage service that answers badly', () => {
         if (body === null) return; // hold the request open
         response.writeHead(status, { 'content-type': 'application/json' }).end(body);
       });
-      await page.goto(harness({ usage: stub.origin, dsn: `http://0000000000000000@127.0.0.1:${await closedPort()}/1` }));
+      await page.goto(
+        harness({ usage: stub.origin, dsn: `http://0000000000000000@127.0.0.1:${await closedPort()}/1` }),
+      );
       await expect.poll(() => stub!.received.length).toBe(1);
-      expect(stub.received[0]).toMatch(new RegExp(`^/v3/ping/\\?_v=3&a=${appDocument.usageService.appId}&l=1&f=0&_cb=\\d+$`));
+      expect(stub.received[0]).toMatch(
+        new RegExp(`^/v3/ping/\\?_v=3&a=${appDocument.usageService.appId}&l=1&f=0&_cb=\\d+$`),
+      );
       if (body !== null) await expect.poll(() => stub!.answered).toBe(1);
       await useTheApp(page, stub.origin.startsWith('https:') ? interstitials : 'shown');
       expect(errors()).toEqual([]);

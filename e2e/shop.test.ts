@@ -3,7 +3,9 @@ import { watchPageErrors } from './support/pageErrors';
 
 const harness = '/e2e/harness/shop.html';
 
-test('the shop settings popup shows both sections failing to load, and loads again on request', async ({ page }) => {
+test('the shop settings popup shows both sections failing to load, and loads again on request', async ({
+  page,
+}) => {
   const errors = watchPageErrors(page);
   await page.goto(harness);
   await page.getByRole('button', { name: 'Shop settings' }).tap();
@@ -39,7 +41,9 @@ test('the popup lies under the button and closes by a tap beside it', async ({ p
   await expect(page.getByRole('dialog', { name: 'Shop settings' })).toHaveCount(0);
 });
 
-test('a product page without a shop shows "Try again" with the reason, and again after a retry', async ({ page }) => {
+test('a product page without a shop shows "Try again" with the reason, and again after a retry', async ({
+  page,
+}) => {
   const errors = watchPageErrors(page);
   await page.goto(`${harness}?page=product`);
   const alert = page.getByRole('alert');

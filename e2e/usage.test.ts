@@ -12,7 +12,13 @@ import {
   waitForLine,
 } from './support/appWalk';
 import { watchPageErrors } from './support/pageErrors';
-import { expectedSignature, loopbackCertificate, startUsageStub, type TlsCertificate, type UsageStub } from './support/usageStub';
+import {
+  expectedSignature,
+  loopbackCertificate,
+  startUsageStub,
+  type TlsCertificate,
+  type UsageStub,
+} from './support/usageStub';
 
 /*
  * The usage-service client against a loopback stub of the service (https with a certificate made for the
@@ -20,7 +26,9 @@ import { expectedSignature, loopbackCertificate, startUsageStub, type TlsCertifi
  * origin pointed at the stub.
  */
 
-const document = JSON.parse(readFileSync(new URL('../src/config/generated/app.json', import.meta.url), 'utf8')) as {
+const document = JSON.parse(
+  readFileSync(new URL('../src/config/generated/app.json', import.meta.url), 'utf8'),
+) as {
   usageService: { appId: string; signingKey: string };
 };
 const { appId, signingKey } = document.usageService;
@@ -31,7 +39,12 @@ const test = base.extend<{ pingReply: string; stub: UsageStub }, { certificate: 
   pingReply: ['{"isEnabled":true}', { option: true }],
   stub: async ({ certificate, pingReply, baseURL }, provide) => {
     test.skip(!certificate, 'openssl is needed to make the stub certificate');
-    const stub = await startUsageStub({ certificate: certificate!, appOrigin: new URL(baseURL!).origin, signingKey, pingReply });
+    const stub = await startUsageStub({
+      certificate: certificate!,
+      appOrigin: new URL(baseURL!).origin,
+      signingKey,
+      pingReply,
+    });
     await provide(stub);
     await stub.close();
   },
@@ -45,7 +58,11 @@ test.beforeEach(async ({ page }) => {
 
 const harness = (stub: UsageStub) => `/e2e/harness/app.html?usage=${encodeURIComponent(stub.origin)}`;
 
-test('the first ping leaves at start with "l" = 1, from the app\'s origin', async ({ page, stub, baseURL }) => {
+test('the first ping leaves at start with "l" = 1, from the app\'s origin', async ({
+  page,
+  stub,
+  baseURL,
+}) => {
   const errors = watchPageErrors(page);
   const lines = consoleLines(page);
   const before = Date.now();
@@ -64,7 +81,10 @@ test('the first ping leaves at start with "l" = 1, from the app\'s origin', asyn
   expect(errors).toEqual([]);
 });
 
-test('an interstitial impression sends an event report that the service\'s signature check accepts', async ({ page, stub }) => {
+test("an interstitial impression sends an event report that the service's signature check accepts", async ({
+  page,
+  stub,
+}) => {
   const errors = watchPageErrors(page);
   const lines = consoleLines(page);
   await page.goto(harness(stub));
@@ -74,7 +94,9 @@ test('an interstitial impression sends an event report that the service\'s signa
 
   await expect.poll(() => stub.events().length).toBe(1);
   const event = stub.events()[0]!;
-  expect(event.url).toMatch(new RegExp(`^/v3/event/\\?_v=3&a=${appId}&n=admob&e=i&t=\\d+&_s=[a-z0-9_-]{27}$`));
+  expect(event.url).toMatch(
+    new RegExp(`^/v3/event/\\?_v=3&a=${appId}&n=admob&e=i&t=\\d+&_s=[a-z0-9_-]{27}$`),
+  );
   expect(event.signatureValid).toBe(true);
   // The check itself tells a wrong key from the right one.
   const payload = `${appId}:${event.query.get('t')}:admob:i`;

@@ -9,10 +9,38 @@ import { watchPageErrors } from './support/pageErrors';
  */
 
 const walks = [
-  { dashboard: 'About', route: routes.about, gender: 'MAN', age: '18', tile: 'Kavro AI', page: '/custompage_1677423188_55fa408df0' },
-  { dashboard: 'Tutorials', route: routes.tutorials, gender: 'WOMAN', age: 'Under 18', tile: 'Create Videos for Twitter', page: '/custompage_1678517650_20afd27b05' },
-  { dashboard: 'Make Animation And Live Videos', route: routes.animation, gender: 'MAN', age: 'Under 18', tile: 'Script Page', page: '/custompage_1683128139_7f419fbe1e' },
-  { dashboard: 'Guides', route: routes.guides, gender: 'WOMAN', age: '18', tile: 'Animated LinkedIn Videos', page: '/custompage_1683130819_11295f3614' },
+  {
+    dashboard: 'About',
+    route: routes.about,
+    gender: 'MAN',
+    age: '18',
+    tile: 'Kavro AI',
+    page: '/custompage_1677423188_55fa408df0',
+  },
+  {
+    dashboard: 'Tutorials',
+    route: routes.tutorials,
+    gender: 'WOMAN',
+    age: 'Under 18',
+    tile: 'Create Videos for Twitter',
+    page: '/custompage_1678517650_20afd27b05',
+  },
+  {
+    dashboard: 'Make Animation And Live Videos',
+    route: routes.animation,
+    gender: 'MAN',
+    age: 'Under 18',
+    tile: 'Script Page',
+    page: '/custompage_1683128139_7f419fbe1e',
+  },
+  {
+    dashboard: 'Guides',
+    route: routes.guides,
+    gender: 'WOMAN',
+    age: '18',
+    tile: 'Animated LinkedIn Videos',
+    page: '/custompage_1683130819_11295f3614',
+  },
 ];
 
 test.beforeEach(async ({ page }) => {
@@ -20,7 +48,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 for (const walk of walks) {
-  test(`Cover 1 → Cover 2 → ${walk.gender} → ${walk.age} → HOME → ${walk.dashboard} → "${walk.tile}"`, async ({ page }) => {
+  test(`Cover 1 → Cover 2 → ${walk.gender} → ${walk.age} → HOME → ${walk.dashboard} → "${walk.tile}"`, async ({
+    page,
+  }) => {
     const errors = watchPageErrors(page);
     await page.goto('/?adsim-no-fill=admob,applovin,facebook');
 
@@ -41,7 +71,9 @@ for (const walk of walks) {
     // The web page shows its own file in the web view.
     const view = top(page).getByRole('region', { name: 'Web view page' });
     await expect(view).toBeVisible();
-    await expect(view.locator('iframe').contentFrame().getByRole('heading', { level: 1 })).toHaveText(walk.tile);
+    await expect(view.locator('iframe').contentFrame().getByRole('heading', { level: 1 })).toHaveText(
+      walk.tile,
+    );
     // Every page of the walk is still under it: Cover 1 … dashboard, and the web page on top.
     await expect(page.locator('.route-page')).toHaveCount(7);
     await expect(page.locator('.route-page').first()).toBeHidden();

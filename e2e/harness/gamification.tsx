@@ -32,7 +32,11 @@ installPlatform(fake);
 
 /** What the harness's gamification service answers next. */
 let answer: unknown = { isEnabled: false };
-const client = new MockHttpClient(async () => ({ status: 200, headers: new Map(), body: JSON.stringify(answer) }));
+const client = new MockHttpClient(async () => ({
+  status: 200,
+  headers: new Map(),
+  body: JSON.stringify(answer),
+}));
 const repository = new GamificationRepository('com.example.harness', '1', client, {
   preferences: async () => fake.preferences,
   log: fake.developerLog,
@@ -48,9 +52,17 @@ declare global {
 function HarnessPage({ screen }: { screen: PageScreen }) {
   const [taps, setTaps] = useState(0);
   return (
-    <div className="page-body" data-page-route={screen.page.route} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div
+      className="page-body"
+      data-page-route={screen.page.route}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+    >
       <h1 style={{ margin: 16, fontSize: 20 }}>{screen.page.route}</h1>
-      <button type="button" onClick={() => setTaps((n) => n + 1)} style={{ position: 'absolute', left: 16, top: 520, padding: 12 }}>
+      <button
+        type="button"
+        onClick={() => setTaps((n) => n + 1)}
+        style={{ position: 'absolute', left: 16, top: 520, padding: 12 }}
+      >
         Page button ({taps})
       </button>
       <GamificationOverlay route={screen.page.route} />
@@ -62,15 +74,33 @@ function start() {
   const root = createRoot(document.getElementById('root') as HTMLElement);
   if (mode === 'ticker') {
     let ticks = 0;
-    const ticker = new BackgroundTicker(100, () => void (ticks += 1), createBackgroundWorkerHost(fake.developerLog), fake.developerLog);
-    window.harness = { ticks: () => ticks, stop: () => ticker.stop(), start: () => ticker.start(), log: () => fake.developerLog.lines };
+    const ticker = new BackgroundTicker(
+      100,
+      () => void (ticks += 1),
+      createBackgroundWorkerHost(fake.developerLog),
+      fake.developerLog,
+    );
+    window.harness = {
+      ticks: () => ticks,
+      stop: () => ticker.stop(),
+      start: () => ticker.start(),
+      log: () => fake.developerLog.lines,
+    };
     ticker.start().catch((error: unknown) => fake.developerLog.print(String(error)));
     root.render(<p>Ticker harness</p>);
     return;
   }
   const config = fixtureAppConfig();
-  const model = new GamificationModel(repository, excluded, { workerHost: createBackgroundWorkerHost(fake.developerLog), log: fake.developerLog });
-  const appRoot = createAppRootModel(config, new AppStateHolder(), { shopApiConfig: null }, { gamification: model });
+  const model = new GamificationModel(repository, excluded, {
+    workerHost: createBackgroundWorkerHost(fake.developerLog),
+    log: fake.developerLog,
+  });
+  const appRoot = createAppRootModel(
+    config,
+    new AppStateHolder(),
+    { shopApiConfig: null },
+    { gamification: model },
+  );
   window.harness = {
     /** The service answers `json` at the next refresh, which runs at once. */
     show: async (json: unknown) => {
@@ -95,7 +125,10 @@ function start() {
     <AppRootContext.Provider value={appRoot}>
       <ThemeProvider theme={muiThemeOf(config.baseTheme, direction)}>
         <GamificationModelContext.Provider value={model}>
-          <NavigatorView navigator={appRoot.navigator} renderPage={(screen) => <HarnessPage screen={screen} />} />
+          <NavigatorView
+            navigator={appRoot.navigator}
+            renderPage={(screen) => <HarnessPage screen={screen} />}
+          />
         </GamificationModelContext.Provider>
       </ThemeProvider>
     </AppRootContext.Provider>,

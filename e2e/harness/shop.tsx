@@ -32,11 +32,24 @@ function HarnessPage() {
   return (
     <PageThemeContext.Provider value={theme}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <header style={{ height: 56, display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px 0 16px', background: argbToCss(theme.colorScheme.primary) }}>
-          <h1 style={{ flex: 1, margin: 0, fontSize: 20, color: argbToCss(theme.colorScheme.onPrimary) }}>Shop</h1>
+        <header
+          style={{
+            height: 56,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '0 8px 0 16px',
+            background: argbToCss(theme.colorScheme.primary),
+          }}
+        >
+          <h1 style={{ flex: 1, margin: 0, fontSize: 20, color: argbToCss(theme.colorScheme.onPrimary) }}>
+            Shop
+          </h1>
           <ShopSettingsButton />
         </header>
-        <main style={{ flex: 1, minHeight: 0 }}>{showProduct && <ShopProductView productId="p1" page={productPage} />}</main>
+        <main style={{ flex: 1, minHeight: 0 }}>
+          {showProduct && <ShopProductView productId="p1" page={productPage} />}
+        </main>
       </div>
     </PageThemeContext.Provider>
   );

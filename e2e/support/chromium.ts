@@ -9,7 +9,8 @@ import { chromium } from '@playwright/test';
 export function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting) {
-    if (!existsSync(fromSetting)) throw new Error(`CHROMIUM_PATH is set to ${fromSetting}, but no file is there.`);
+    if (!existsSync(fromSetting))
+      throw new Error(`CHROMIUM_PATH is set to ${fromSetting}, but no file is there.`);
     return fromSetting;
   }
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {

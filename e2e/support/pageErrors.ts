@@ -16,7 +16,8 @@ export function watchPageErrors(page: Page): string[] {
   });
   page.on('pageerror', (error) => errors.push(String(error)));
   page.on('requestfailed', (request) => {
-    if (new URL(request.url()).origin === new URL(page.url()).origin) errors.push(`request failed: ${request.url()}`);
+    if (new URL(request.url()).origin === new URL(page.url()).origin)
+      errors.push(`request failed: ${request.url()}`);
   });
   page.on('response', (response) => {
     if (response.status() >= 400 && new URL(response.url()).origin === new URL(page.url()).origin) {

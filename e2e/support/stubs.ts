@@ -1,5 +1,10 @@
 import { loopbackCertificate } from './usageStub';
-import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer as createHttpServer,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import { createServer as createNetServer, type AddressInfo } from 'node:net';
 
@@ -11,7 +16,6 @@ export async function closedPort(): Promise<number> {
   await new Promise((resolve) => server.close(resolve));
   return port;
 }
-
 
 export interface Stub {
   /** The stub's origin; https unless no certificate could be made. */
@@ -28,7 +32,9 @@ export interface Stub {
  * (the browser context must ignore certificate errors); without openssl it falls back to plain http, which
  * the app's https client cannot reach either.
  */
-export async function startStub(answer: (request: IncomingMessage, response: ServerResponse) => void): Promise<Stub> {
+export async function startStub(
+  answer: (request: IncomingMessage, response: ServerResponse) => void,
+): Promise<Stub> {
   const stub: Stub = { origin: '', received: [], answered: 0, close: async () => {} };
   const handler = (request: IncomingMessage, response: ServerResponse) => {
     stub.received.push(request.url ?? '');

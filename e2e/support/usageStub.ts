@@ -17,8 +17,23 @@ export function loopbackCertificate(): TlsCertificate | null {
   try {
     execFileSync(
       'openssl',
-      ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1',
-        '-addext', 'subjectAltName=IP:127.0.0.1', '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem')],
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-days',
+        '1',
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1',
+        '-keyout',
+        join(dir, 'key.pem'),
+        '-out',
+        join(dir, 'cert.pem'),
+      ],
       { stdio: 'ignore' },
     );
     return { key: readFileSync(join(dir, 'key.pem')), cert: readFileSync(join(dir, 'cert.pem')) };
@@ -75,7 +90,12 @@ export async function startUsageStub(options: UsageStubOptions): Promise<UsageSt
   const server: Server = createServer(options.certificate, (request, response) => {
     const url = request.url ?? '/';
     const parsed = new URL(url, 'https://127.0.0.1');
-    const recorded: UsageRequest = { url, path: parsed.pathname, query: parsed.searchParams, origin: request.headers.origin };
+    const recorded: UsageRequest = {
+      url,
+      path: parsed.pathname,
+      query: parsed.searchParams,
+      origin: request.headers.origin,
+    };
     if (parsed.pathname === '/v3/event/') {
       const q = parsed.searchParams;
       const payload = `${q.get('a')}:${q.get('t')}:${q.get('n')}:${q.get('e')}`;

@@ -32,7 +32,11 @@ let sdk: SimulatedAdNetworks;
 let order: string[];
 let debugMessages: string[];
 
-function setUp(platform: RuntimePlatform = 'web', sdkLevel: number | null = null, script: Partial<SimulatedAdScript> = {}) {
+function setUp(
+  platform: RuntimePlatform = 'web',
+  sdkLevel: number | null = null,
+  script: Partial<SimulatedAdScript> = {},
+) {
   ({ fake, sdk } = setUpAdsTestBed({ platform: { device: new FakeDevice(platform, sdkLevel) }, script }));
   order = [];
   const device = fake.device;
@@ -104,14 +108,20 @@ describe('initAds', () => {
     expect(bannerPlacementRegistry().placements).toEqual(config.bannerPlacements);
     expect(nativePlacementRegistry().placements).toEqual(config.nativePlacements);
     for (const banner of config.bannerPlacements) expect(banner.registry).toBe(bannerPlacementRegistry());
-    for (const interstitial of config.interstitialPlacements) expect(interstitial.controller).toBe(controller);
+    for (const interstitial of config.interstitialPlacements)
+      expect(interstitial.controller).toBe(controller);
     expect(fake.console.lines.join('\n')).not.toMatch(/BANNERKEY|INTERSTITIALKEY|ca-app-pub/);
   });
 
   it.each<[string, RuntimePlatform, number | null, string[]]>([
     ['Android 19 stops after the ping', 'android', 19, ['ping', 'device information']],
     ['Android 20 goes on', 'android', 20, ['ping', 'device information', 'pre-init', 'admob initialize']],
-    ['iOS asks for tracking before the networks', 'ios', null, ['ping', 'tracking requestTrackingAuthorization', 'pre-init', 'admob initialize']],
+    [
+      'iOS asks for tracking before the networks',
+      'ios',
+      null,
+      ['ping', 'tracking requestTrackingAuthorization', 'pre-init', 'admob initialize'],
+    ],
   ])('%s', async (_name, platform, level, firstSteps) => {
     setUp(platform, level);
     await run(configWith());
@@ -164,18 +174,31 @@ describe('initAds', () => {
   it.each<[string, Partial<SimulatedAdScript>, string[], boolean]>([
     [
       'late answers',
-      { admobStart: { delayMs: 5000, adapters: { a: 'Ready' } }, appLovinStart: { delayMs: 4000, adapters: { b: 'OK' } } },
+      {
+        admobStart: { delayMs: 5000, adapters: { a: 'Ready' } },
+        appLovinStart: { delayMs: 4000, adapters: { b: 'OK' } },
+      },
       [':::Admob initialize timeout:::', ':::AppLovin initialize timeout:::'],
       true,
     ],
-    ['hangs', { admobStart: { hang: true }, appLovinStart: { hang: true } }, [':::Admob initialize timeout:::', ':::AppLovin initialize timeout:::'], true],
+    [
+      'hangs',
+      { admobStart: { hang: true }, appLovinStart: { hang: true } },
+      [':::Admob initialize timeout:::', ':::AppLovin initialize timeout:::'],
+      true,
+    ],
     [
       'failures after the time-out',
       { admobStart: { delayMs: 3500, fail: true }, appLovinStart: { delayMs: 3500, fail: true } },
       [':::Admob initialize timeout:::', ':::AppLovin initialize timeout:::'],
       true,
     ],
-    ['failures in time', { admobStart: { fail: true }, appLovinStart: { absent: true } }, [':::Admob initialize timeout:::'], false],
+    [
+      'failures in time',
+      { admobStart: { fail: true }, appLovinStart: { absent: true } },
+      [':::Admob initialize timeout:::'],
+      false,
+    ],
   ])('gives each network start 3 s: %s', async (_name, script, lines, admobSlow) => {
     const unhandled: unknown[] = [];
     const onUnhandled = (reason: unknown) => unhandled.push(reason);
@@ -203,7 +226,11 @@ describe('initAds', () => {
   });
 
   it.each<[string, RuntimePlatform, () => void]>([
-    ['the device information fails', 'android', () => (fake.device.androidSdkLevel = () => Promise.reject(new Error('no device')))],
+    [
+      'the device information fails',
+      'android',
+      () => (fake.device.androidSdkLevel = () => Promise.reject(new Error('no device'))),
+    ],
     ['the tracking request fails', 'ios', () => (sdk.script.tracking = { fail: true })],
   ])('reports and swallows a failing step: %s', async (_name, platform, breakIt) => {
     setUp(platform);

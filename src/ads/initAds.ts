@@ -28,7 +28,11 @@ export async function initAds(config: AppConfig): Promise<void> {
     await runAdsStartup(config);
   } catch (error) {
     try {
-      await reportException(error, { [adsInitHintKey]: errorText(error) }, error instanceof Error ? error.stack : undefined);
+      await reportException(
+        error,
+        { [adsInitHintKey]: errorText(error) },
+        error instanceof Error ? error.stack : undefined,
+      );
       debugMessage(errorText(error));
     } catch (reportError) {
       platform().console.print(`Ads start-up failure not reported: ${errorText(reportError)}`);
@@ -47,14 +51,21 @@ async function runAdsStartup(config: AppConfig): Promise<void> {
   }
   if (
     device.platform === 'ios' &&
-    (config.nativePlacements.length > 0 || config.interstitialPlacements.length > 0 || config.bannerPlacements.length > 0)
+    (config.nativePlacements.length > 0 ||
+      config.interstitialPlacements.length > 0 ||
+      config.bannerPlacements.length > 0)
   ) {
     // The answer is not used: the networks read the user's choice themselves.
     await adNetworks().tracking.requestTrackingAuthorization();
   }
 
-  const all: AdPlacement[] = [...config.nativePlacements, ...config.bannerPlacements, ...config.interstitialPlacements];
-  if (all.some((placement) => placement.isAdMobPlacement || placement.isAppLovinPlacement)) await runAdNetworkPreInit();
+  const all: AdPlacement[] = [
+    ...config.nativePlacements,
+    ...config.bannerPlacements,
+    ...config.interstitialPlacements,
+  ];
+  if (all.some((placement) => placement.isAdMobPlacement || placement.isAppLovinPlacement))
+    await runAdNetworkPreInit();
   // Each network with a placement is started once, through its first placement.
   for (const placement of all) {
     if (placement.isAdMobPlacement && (await placement.initNetwork())) break;

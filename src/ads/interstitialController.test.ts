@@ -82,8 +82,19 @@ interface Case {
 
 const cases: Case[] = [
   { name: 'no placements', arrange: () => controller.placements.splice(0), answer: false, earlierKept: true },
-  { name: 'interstitials off on the page', page: page({ interstitialAdsEnabled: false }), answer: false, earlierKept: true },
-  { name: 'empty kind list', page: page({ interstitialAdKinds: [] }), answer: false, loadsStarted: [], earlierKept: true },
+  {
+    name: 'interstitials off on the page',
+    page: page({ interstitialAdsEnabled: false }),
+    answer: false,
+    earlierKept: true,
+  },
+  {
+    name: 'empty kind list',
+    page: page({ interstitialAdKinds: [] }),
+    answer: false,
+    loadsStarted: [],
+    earlierKept: true,
+  },
   {
     name: 'excluded route',
     arrange: () => {
@@ -272,10 +283,13 @@ describe('runPendingNavigation and setInterstitialDelay', () => {
     expect(controller.pendingNavigation).toBeUndefined();
   });
 
-  it.each([['60000'], [1.5], [true], [{}], [Number.NaN]])('refuses %j as a gap and keeps the old one', (value) => {
-    expect(() => controller.setInterstitialDelay(value)).toThrow(TypeError);
-    expect(controller.delayMs).toBe(120000);
-  });
+  it.each([['60000'], [1.5], [true], [{}], [Number.NaN]])(
+    'refuses %j as a gap and keeps the old one',
+    (value) => {
+      expect(() => controller.setInterstitialDelay(value)).toThrow(TypeError);
+      expect(controller.delayMs).toBe(120000);
+    },
+  );
 
   it('keeps the one excluded-page list object', () => {
     const list = controller.excludedPageIds;

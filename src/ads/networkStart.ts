@@ -26,7 +26,8 @@ export async function initAdMobNetwork(): Promise<boolean> {
       attempt(() => adNetworks().admob.initialize()),
       networkStartTimeoutMs,
     );
-    for (const [name, adapter] of Object.entries(status.adapterStatuses)) printAdMobAdapterStatus(name, adapter);
+    for (const [name, adapter] of Object.entries(status.adapterStatuses))
+      printAdMobAdapterStatus(name, adapter);
   } catch {
     platform().console.print(':::Admob initialize timeout:::');
   }

@@ -82,7 +82,9 @@ describe('AdMob interstitial', () => {
     await events();
     expect(sdk.shownAd).toEqual({ network: 'admob', unitId: admobUnit });
     expect(fake.analytics.events()).toEqual([['v3-imp-interstitial-ad', { name: 'adMobInterstitial' }]]);
-    expect(fake.developerLog.lines).toEqual(['Admob interstitial imp InterstitialAd#1 loaded: SimulatedAdapter']);
+    expect(fake.developerLog.lines).toEqual([
+      'Admob interstitial imp InterstitialAd#1 loaded: SimulatedAdapter',
+    ]);
     await reported(1);
     expect(usageEvents()[0]).toContain('&n=admob&e=i&');
     expect(proceed).not.toHaveBeenCalled();
@@ -125,7 +127,12 @@ describe('AdMob interstitial', () => {
     expect(proceed).toHaveBeenCalledTimes(1);
     expect(controller.lastShown).toBe(admob);
     expect(controller.lastShownAtMs).toBe(decidedAt);
-    expect(methods('admob')).toEqual(['loadInterstitial', 'showInterstitial', 'releaseInterstitial', 'loadInterstitial']);
+    expect(methods('admob')).toEqual([
+      'loadInterstitial',
+      'showInterstitial',
+      'releaseInterstitial',
+      'loadInterstitial',
+    ]);
     expect(fake.analytics.events()).toEqual([]);
   });
 
@@ -201,12 +208,22 @@ describe('AppLovin interstitial', () => {
     await events(0);
     for (const seconds of [2, 4, 8, 16, 32, 64]) await events(seconds * 1000 + 5);
     const retries = () => fake.console.lines.filter((line) => line.startsWith('Interstitial ad failed'));
-    expect(retries().map((line) => /retrying in (\d+)s/.exec(line)![1])).toEqual(['2', '4', '8', '16', '32', '64', '64']);
+    expect(retries().map((line) => /retrying in (\d+)s/.exec(line)![1])).toEqual([
+      '2',
+      '4',
+      '8',
+      '16',
+      '32',
+      '64',
+      '64',
+    ]);
     expect(retries()[0]).toBe('Interstitial ad failed to load with code 204 - retrying in 2s');
     // Every retry asks for the same unit, TAB included.
     const loads = sdk.calls('applovin').filter(([m]) => m === 'loadInterstitial');
     expect(loads).toHaveLength(7);
-    expect(loads.every(([, args]) => JSON.stringify(args) === JSON.stringify({ ad_unit_id: applovinUnit }))).toBe(true);
+    expect(
+      loads.every(([, args]) => JSON.stringify(args) === JSON.stringify({ ad_unit_id: applovinUnit })),
+    ).toBe(true);
 
     sdk.script.units[applovinUnit] = { fill: true };
     await events(64_005);
@@ -280,7 +297,9 @@ describe('Facebook interstitial', () => {
     await events();
     expect(methods('facebook')).toEqual(['loadInterstitialAd', 'setInterstitialListener']);
     expect(facebook.isLoaded()).toBe(true);
-    expect(fake.developerLog.lines).toEqual(['Facebook Interstitial Ad: loaded -->  {"placement_id":"<id>","invalidated":false}']);
+    expect(fake.developerLog.lines).toEqual([
+      'Facebook Interstitial Ad: loaded -->  {"placement_id":"<id>","invalidated":false}',
+    ]);
 
     const { answer, proceed } = await decide();
     expect(answer).toBe(true);

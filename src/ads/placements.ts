@@ -38,7 +38,8 @@ export abstract class BannerPlacement extends AdPlacement {
 
   /** Set once by the ads start-up. */
   get registry(): BannerPlacementRegistry {
-    if (!this.attachedRegistry) throw new Error(`${this.bannerKindName}: read before the ads start-up attached its registry.`);
+    if (!this.attachedRegistry)
+      throw new Error(`${this.bannerKindName}: read before the ads start-up attached its registry.`);
     return this.attachedRegistry;
   }
 
@@ -236,7 +237,9 @@ export class AdMobInterstitialPlacement extends InterstitialPlacement {
   onAdMobInterstitialImpression(ad: AdMobInterstitialAd): void {
     this.controller.reportInterstitialImpression(this);
     const adapter = ad.responseInfo?.mediationAdapterClassName ?? 'null';
-    platform().developerLog.print(hideIds(`Admob interstitial imp ${String(ad)} loaded: ${adapter}`, this.ids()));
+    platform().developerLog.print(
+      hideIds(`Admob interstitial imp ${String(ad)} loaded: ${adapter}`, this.ids()),
+    );
   }
 
   onAdMobInterstitialDismissed(ad: AdMobInterstitialAd): void {
@@ -320,7 +323,9 @@ export class FacebookInterstitialPlacement extends InterstitialPlacement {
   }
 
   onFacebookInterstitialEvent(event: FacebookInterstitialEvent, data: FacebookEventData): void {
-    platform().developerLog.print(hideIds(`Facebook Interstitial Ad: ${event} -->  ${dataText(data)}`, this.ids()));
+    platform().developerLog.print(
+      hideIds(`Facebook Interstitial Ad: ${event} -->  ${dataText(data)}`, this.ids()),
+    );
     this.isLoading = false;
     switch (event) {
       case 'dismissed':
@@ -348,15 +353,17 @@ export class FacebookInterstitialPlacement extends InterstitialPlacement {
       return;
     }
     this.loaded = false;
-    attempt(() => adNetworks().facebook.showInterstitialAd({ delay: 0 })).then(
-      (answer) => {
-        if (answer === false) this.showFailed();
-      },
-      (error: unknown) => {
-        this.print(`Facebook interstitial show failed: ${errorText(error)}`);
-        this.showFailed();
-      },
-    ).catch((error: unknown) => this.print(errorText(error)));
+    attempt(() => adNetworks().facebook.showInterstitialAd({ delay: 0 }))
+      .then(
+        (answer) => {
+          if (answer === false) this.showFailed();
+        },
+        (error: unknown) => {
+          this.print(`Facebook interstitial show failed: ${errorText(error)}`);
+          this.showFailed();
+        },
+      )
+      .catch((error: unknown) => this.print(errorText(error)));
   }
 
   protected ids(): string[] {
@@ -442,7 +449,9 @@ export class AppLovinInterstitialPlacement extends InterstitialPlacement {
     this.isLoading = false;
     this.retryAttempt += 1;
     const seconds = 2 ** Math.min(this.retryAttempt, 6);
-    platform().console.print(`Interstitial ad failed to load with code ${error.code} - retrying in ${seconds}s`);
+    platform().console.print(
+      `Interstitial ad failed to load with code ${error.code} - retrying in ${seconds}s`,
+    );
     this.cancelRetry();
     this.retryTimer = setTimeout(() => {
       this.retryTimer = undefined;

@@ -20,7 +20,17 @@ export class SessionRecord implements ValueRecord {
     readonly valueB: unknown = null,
   ) {}
   equalityFields() {
-    return [this.flag, this.textA, this.textB, this.textC, this.textD, this.textE, this.textF, this.valueA, this.valueB];
+    return [
+      this.flag,
+      this.textA,
+      this.textB,
+      this.textC,
+      this.textD,
+      this.textE,
+      this.textF,
+      this.valueA,
+      this.valueB,
+    ];
   }
 }
 

@@ -2,7 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixtureAppConfig, fixtureDocumentJson, parseOrThrow } from '../config/testing';
 import type { AppConfig } from '../config/records';
 import { debugMessage } from '../platform/debugMessageHook';
-import { createFakePlatform, FakeAnalytics, FakeBackend, FakeDevice, type FakePlatform } from '../platform/fakes';
+import {
+  createFakePlatform,
+  FakeAnalytics,
+  FakeBackend,
+  FakeDevice,
+  type FakePlatform,
+} from '../platform/fakes';
 import { installPlatform } from '../platform/platform';
 import type { RuntimePlatform } from '../platform/types';
 import {
@@ -71,7 +77,13 @@ describe('start-up sequence', () => {
     const { hooks, ads, roots } = recordingHooks();
     await main(parseOrThrow(fixtureDocumentJson()), hooks);
     await settle();
-    expect(fake.crashReporting.journal).toEqual(['options', 'started', 'initAds Fixture App', 'runner returned', 'scope']);
+    expect(fake.crashReporting.journal).toEqual([
+      'options',
+      'started',
+      'initAds Fixture App',
+      'runner returned',
+      'scope',
+    ]);
     expect(roots).toEqual([]);
     ads.resolve();
     await settle();
@@ -119,7 +131,9 @@ describe('start-up sequence', () => {
     await main(parseOrThrow(fixtureDocumentJson()), hooks);
     await settle();
     expect(roots).toHaveLength(1);
-    expect(fake.crashReporting.captured[0]!.hint.data).toEqual({ 'Exception in ads initialization: ': 'Error: sdk' });
+    expect(fake.crashReporting.captured[0]!.hint.data).toEqual({
+      'Exception in ads initialization: ': 'Error: sdk',
+    });
   });
 
   it('registers the analytics observer behind the ad interceptors when the back end starts', async () => {
@@ -148,7 +162,12 @@ describe('start-up sequence', () => {
 
 describe('crash event tagging', () => {
   it.each([
-    ['a text hint on an event with tags', { tags: { a: 'b', activity: 'old' } }, 'Dashboard', { a: 'b', activity: 'Dashboard' }],
+    [
+      'a text hint on an event with tags',
+      { tags: { a: 'b', activity: 'old' } },
+      'Dashboard',
+      { a: 'b', activity: 'Dashboard' },
+    ],
     ['a text hint on an event without tags', {}, 'Dashboard', { activity: 'Dashboard' }],
     ['a map hint', { tags: { a: 'b' } }, { exception: 'x' }, { a: 'b' }],
     ['no hint', {}, undefined, undefined],
@@ -193,18 +212,25 @@ describe('launch analytics', () => {
   ] as const)('on %s', (platform, setup, lines) => {
     const out = settings(platform);
     reportAppLaunch(fixtureAppConfig());
-    const launch = ['event', 'v3-app-launch', { builderVersion: '2.55.0', packageName: 'com.example.fixture', projectId: '7654321' }];
+    const launch = [
+      'event',
+      'v3-app-launch',
+      { builderVersion: '2.55.0', packageName: 'com.example.fixture', projectId: '7654321' },
+    ];
     expect(out.analytics.journal).toEqual([...setup, launch]);
     expect(out.console.lines).toEqual(lines);
   });
 
-  it.each(['analyticsAndroidKey', 'analyticsIosKey'])('skips everything when %s is empty, on Android too', (key) => {
-    const out = settings('android');
-    const doc = fixtureDocumentJson() as { app: Record<string, string> };
-    doc.app[key] = '';
-    reportAppLaunch(fixtureAppConfig(doc));
-    expect(out.analytics.journal).toEqual([]);
-  });
+  it.each(['analyticsAndroidKey', 'analyticsIosKey'])(
+    'skips everything when %s is empty, on Android too',
+    (key) => {
+      const out = settings('android');
+      const doc = fixtureDocumentJson() as { app: Record<string, string> };
+      doc.app[key] = '';
+      reportAppLaunch(fixtureAppConfig(doc));
+      expect(out.analytics.journal).toEqual([]);
+    },
+  );
 
   it.each([
     [null, true],
@@ -247,9 +273,17 @@ describe('app state', () => {
 
 describe('supported locales', () => {
   it.each([
-    ['Hebrew under its old code', [{ languageCode: 'iw', countryCode: 'IL' }], [{ languageCode: 'iw', countryCode: 'IL' }]],
+    [
+      'Hebrew under its old code',
+      [{ languageCode: 'iw', countryCode: 'IL' }],
+      [{ languageCode: 'iw', countryCode: 'IL' }],
+    ],
     ['Arabic', [{ languageCode: 'ar', countryCode: 'EG' }], [{ languageCode: 'ar', countryCode: 'EG' }]],
-    ['English, then Arabic', [{ languageCode: 'en', countryCode: 'GB' }, { languageCode: 'ar' }], [{ languageCode: 'en', countryCode: 'US' }]],
+    [
+      'English, then Arabic',
+      [{ languageCode: 'en', countryCode: 'GB' }, { languageCode: 'ar' }],
+      [{ languageCode: 'en', countryCode: 'US' }],
+    ],
     ['no locales', [], [{ languageCode: 'en', countryCode: 'US' }]],
     ['Indonesian under its old code', [{ languageCode: 'in' }], [{ languageCode: 'en', countryCode: 'US' }]],
   ])('%s', (_name, device, expected) => {

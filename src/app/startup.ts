@@ -3,7 +3,13 @@ import type { AppConfig } from '../config/records';
 import type { ConfigDocument } from '../config/schema';
 import { setDebugMessageHook } from '../platform/debugMessageHook';
 import { errorText, platform } from '../platform/platform';
-import type { CrashEvent, CrashHint, CrashReportOptions, CrashReportScope, PreferencesStore } from '../platform/types';
+import type {
+  CrashEvent,
+  CrashHint,
+  CrashReportOptions,
+  CrashReportScope,
+  PreferencesStore,
+} from '../platform/types';
 import { AppStateHolder, initAppStateHolder } from './appState';
 import { navigatorService } from './navigation/navigatorService';
 import type { RouteInterceptor } from './navigation/routeInterceptor';
@@ -29,7 +35,11 @@ export async function main(document: ConfigDocument, hooks: StartupHooks): Promi
 }
 
 /** Drops debug messages, starts crash reporting with the app runner, then sets the crash-report scope. */
-export async function startApp(config: AppConfig, appState: AppStateHolder, hooks: StartupHooks): Promise<void> {
+export async function startApp(
+  config: AppConfig,
+  appState: AppStateHolder,
+  hooks: StartupHooks,
+): Promise<void> {
   setDebugMessageHook(() => {});
   const crash = platform().crashReporting;
   let runnerCalled = false;
@@ -162,7 +172,8 @@ export function reportAppLaunch(config: AppConfig): void {
     };
     const key = device.platform === 'android' ? config.analyticsAndroidKey : config.analyticsIosKey;
     analytics.configure(key).catch(logAnalyticsFailure);
-    if (device.platform === 'ios') out.print('This method is applied based on the user permissions of the app.');
+    if (device.platform === 'ios')
+      out.print('This method is applied based on the user permissions of the app.');
     else apply('reportLocation', false);
     apply('includeBackgroundSessionsInMetrics', false);
     apply('isOptOut', true);

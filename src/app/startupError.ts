@@ -3,7 +3,9 @@
  * Written with the DOM alone, since the configuration it would need is what failed.
  */
 export function showStartupError(problems: readonly string[]): void {
-  console.error(`The app cannot start: its configuration has ${problems.length} problem(s):\n${problems.join('\n')}`);
+  console.error(
+    `The app cannot start: its configuration has ${problems.length} problem(s):\n${problems.join('\n')}`,
+  );
   document.getElementById('launch')?.remove();
   const root = document.getElementById('root') ?? document.body;
   const box = document.createElement('div');

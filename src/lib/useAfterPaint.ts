@@ -9,11 +9,13 @@ export function afterPaint(work: () => void, timeoutMs = 500): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let idle: number | undefined;
   const whenQuiet = () => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(() => work(), { timeout: timeoutMs });
+    if (typeof requestIdleCallback === 'function')
+      idle = requestIdleCallback(() => work(), { timeout: timeoutMs });
     else work();
   };
   // An animation frame callback runs just before the paint; a task queued from it runs after.
-  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(() => (timer = setTimeout(whenQuiet, 0)));
+  if (typeof requestAnimationFrame === 'function')
+    frame = requestAnimationFrame(() => (timer = setTimeout(whenQuiet, 0)));
   else timer = setTimeout(whenQuiet, 0);
   return () => {
     if (frame !== undefined) cancelAnimationFrame(frame);

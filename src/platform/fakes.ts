@@ -119,7 +119,9 @@ export class FakeCrashReporting implements CrashReporting {
     runner();
     this.journal.push('runner returned');
   }
-  async configureScope(configure: (scope: { setUser(u: { id: string }): void; setTag(k: string, v: string): void }) => void) {
+  async configureScope(
+    configure: (scope: { setUser(u: { id: string }): void; setTag(k: string, v: string): void }) => void,
+  ) {
     configure({
       setUser: (user) => {
         this.user = user;
@@ -154,7 +156,9 @@ export class FakeAnalytics implements AnalyticsSdk {
   }
   /** The events logged so far, as [name, parameters]. */
   events(): [string, Record<string, string>][] {
-    return this.journal.filter((e) => e[0] === 'event').map((e) => [e[1] as string, e[2] as Record<string, string>]);
+    return this.journal
+      .filter((e) => e[0] === 'event')
+      .map((e) => [e[1] as string, e[2] as Record<string, string>]);
   }
 }
 
@@ -168,7 +172,10 @@ export class FakeBackend implements BackendPlatform {
   }
 }
 
-export type FakeHttpHandler = (url: string, headers: Record<string, string>) => Promise<HttpResponse> | HttpResponse;
+export type FakeHttpHandler = (
+  url: string,
+  headers: Record<string, string>,
+) => Promise<HttpResponse> | HttpResponse;
 
 export class FakeHttp implements HttpClient {
   readonly requests: { url: string; headers: Record<string, string> }[] = [];

@@ -99,7 +99,11 @@ export interface AdMobNativeAdRequest {
 export interface AdMobSdk {
   initialize(): Promise<AdMobInitializationStatus>;
   /** Starts a load; one of the two callbacks follows in a later task. */
-  loadInterstitial(adUnitId: string, request: AdMobAdRequest, callbacks: AdMobInterstitialLoadCallbacks): Promise<void>;
+  loadInterstitial(
+    adUnitId: string,
+    request: AdMobAdRequest,
+    callbacks: AdMobInterstitialLoadCallbacks,
+  ): Promise<void>;
   /** Shows a loaded ad; its full-screen callbacks follow. */
   showInterstitial(ad: AdMobInterstitialAd): Promise<void>;
   releaseInterstitial(ad: AdMobInterstitialAd): Promise<void>;

@@ -6,7 +6,12 @@ import { fixtureAppConfig } from '../../config/testing';
 import { installAdNetworks } from '../adNetworks';
 import { initAds } from '../initAds';
 import { setUpAdsTestBed, testEpochMs } from '../testing';
-import { browserAdScript, browserBannerRefreshMs, browserLoadDelayMs, createBrowserAdNetworks } from './browser';
+import {
+  browserAdScript,
+  browserBannerRefreshMs,
+  browserLoadDelayMs,
+  createBrowserAdNetworks,
+} from './browser';
 import { SimulatedAdNetworks } from './simulated';
 
 const config = fixtureAppConfig();
@@ -78,11 +83,19 @@ describe('simulated networks in the browser', () => {
 
 describe('browser script of banners and native ads', () => {
   it('sets their no-fill apart from the interstitials, and refreshes AppLovin banners', () => {
-    const sdk = new SimulatedAdNetworks({ script: browserAdScript('?adsim-native-no-fill=admob,facebook&adsim-banner-no-fill=applovin') });
-    expect(['admob', 'facebook'].map((n) => sdk.viewUnit(n as 'admob', 'native', 'x').fill)).toEqual([false, false]);
+    const sdk = new SimulatedAdNetworks({
+      script: browserAdScript('?adsim-native-no-fill=admob,facebook&adsim-banner-no-fill=applovin'),
+    });
+    expect(['admob', 'facebook'].map((n) => sdk.viewUnit(n as 'admob', 'native', 'x').fill)).toEqual([
+      false,
+      false,
+    ]);
     expect(sdk.viewUnit('admob', 'banner', 'x').fill).toBe(true);
     expect(sdk.unit('admob', 'x').fill).toBe(true);
-    expect(sdk.viewUnit('applovin', 'banner', 'x')).toMatchObject({ fill: false, refreshMs: browserBannerRefreshMs });
+    expect(sdk.viewUnit('applovin', 'banner', 'x')).toMatchObject({
+      fill: false,
+      refreshMs: browserBannerRefreshMs,
+    });
     expect(sdk.viewUnit('applovin', 'native', 'x').refreshMs).toBeNull();
   });
 });

@@ -1,4 +1,9 @@
-import { emptyAdScript, SimulatedAdNetworks, type SimulatedAdScript, type SimulatedNetwork } from './simulated';
+import {
+  emptyAdScript,
+  SimulatedAdNetworks,
+  type SimulatedAdScript,
+  type SimulatedNetwork,
+} from './simulated';
 import { TestInterstitialOverlay } from './testInterstitialOverlay';
 
 /** How long a simulated ad takes to load in the browser. */
@@ -11,7 +16,9 @@ const networks: readonly SimulatedNetwork[] = ['admob', 'applovin', 'facebook'];
 
 function networkList(value: string | null): SimulatedNetwork[] {
   if (!value) return [];
-  return value.split(',').filter((name): name is SimulatedNetwork => (networks as readonly string[]).includes(name));
+  return value
+    .split(',')
+    .filter((name): name is SimulatedNetwork => (networks as readonly string[]).includes(name));
 }
 
 /**
@@ -26,8 +33,10 @@ export function browserAdScript(search: string): SimulatedAdScript {
   for (const network of networks) script.networks[network] = { loadDelayMs: browserLoadDelayMs };
   for (const network of networkList(query.get('adsim-fail-show'))) script.networks[network]!.show = 'fails';
   for (const network of networkList(query.get('adsim-no-fill'))) script.networks[network]!.fill = false;
-  for (const network of networkList(query.get('adsim-banner-no-fill'))) script.banners[network] = { fill: false };
-  for (const network of networkList(query.get('adsim-native-no-fill'))) script.natives[network] = { fill: false };
+  for (const network of networkList(query.get('adsim-banner-no-fill')))
+    script.banners[network] = { fill: false };
+  for (const network of networkList(query.get('adsim-native-no-fill')))
+    script.natives[network] = { fill: false };
   script.banners.applovin = { refreshMs: browserBannerRefreshMs, ...script.banners.applovin };
   script.admobStart = { delayMs: 50, adapters: { 'simulated.admob': 'Simulated AdMob adapter ready' } };
   script.appLovinStart = { delayMs: 50, adapters: { 'simulated.applovin': 'READY' } };

@@ -8,16 +8,14 @@ import type { AdViewHandle } from './adView';
  */
 
 export type FacebookInterstitialEvent =
-  | 'displayed'
-  | 'dismissed'
-  | 'error'
-  | 'loaded'
-  | 'clicked'
-  | 'loggingImpression';
+  'displayed' | 'dismissed' | 'error' | 'loaded' | 'clicked' | 'loggingImpression';
 
 export type FacebookEventData = Readonly<Record<string, unknown>>;
 
-export type FacebookInterstitialListener = (event: FacebookInterstitialEvent, data: FacebookEventData) => void;
+export type FacebookInterstitialListener = (
+  event: FacebookInterstitialEvent,
+  data: FacebookEventData,
+) => void;
 
 export interface FacebookLoadInterstitialArgs {
   readonly id: string;
@@ -62,7 +60,15 @@ export interface FacebookAudienceSdk {
   loadInterstitialAd(args: FacebookLoadInterstitialArgs): Promise<boolean | null>;
   showInterstitialAd(args: FacebookShowInterstitialArgs): Promise<boolean | null>;
   /** The binding's banner view in the host element; it loads at once. */
-  createBannerView(args: FacebookBannerArgs, host: HTMLElement, listener: FacebookBannerListener): AdViewHandle;
+  createBannerView(
+    args: FacebookBannerArgs,
+    host: HTMLElement,
+    listener: FacebookBannerListener,
+  ): AdViewHandle;
   /** The binding's native ad view in the host element; it loads at once. */
-  createNativeView(args: FacebookNativeArgs, host: HTMLElement, listener: FacebookNativeListener): AdViewHandle;
+  createNativeView(
+    args: FacebookNativeArgs,
+    host: HTMLElement,
+    listener: FacebookNativeListener,
+  ): AdViewHandle;
 }

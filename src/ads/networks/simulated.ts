@@ -151,7 +151,15 @@ const defaultUnit: UnitScript = {
 const defaultStart: StartScript = { delayMs: 0, hang: false, fail: false, absent: false, adapters: {} };
 
 export function emptyAdScript(): SimulatedAdScript {
-  return { units: {}, networks: {}, banners: {}, natives: {}, admobStart: {}, appLovinStart: {}, tracking: {} };
+  return {
+    units: {},
+    networks: {},
+    banners: {},
+    natives: {},
+    admobStart: {},
+    appLovinStart: {},
+    tracking: {},
+  };
 }
 
 class SimulatedAdMobInterstitial implements AdMobInterstitialAd {
@@ -195,7 +203,9 @@ export class SimulatedAdNetworks implements AdNetworks {
   private readonly presenter: InterstitialPresenter | undefined;
   private readonly keepJournal: boolean;
 
-  constructor(options: { script?: SimulatedAdScript; presenter?: InterstitialPresenter; keepJournal?: boolean } = {}) {
+  constructor(
+    options: { script?: SimulatedAdScript; presenter?: InterstitialPresenter; keepJournal?: boolean } = {},
+  ) {
     this.script = options.script ?? emptyAdScript();
     this.presenter = options.presenter;
     this.keepJournal = options.keepJournal ?? true;
@@ -245,7 +255,9 @@ export class SimulatedAdNetworks implements AdNetworks {
     const s = { ...defaultStart, ...script };
     if (s.hang) return new Promise<T>(() => {});
     return new Promise<T>((resolve, reject) =>
-      later(s.delayMs, () => (s.fail ? reject(new AdSdkPlatformError('start', 'The SDK did not start')) : resolve(answer(s)))),
+      later(s.delayMs, () =>
+        s.fail ? reject(new AdSdkPlatformError('start', 'The SDK did not start')) : resolve(answer(s)),
+      ),
     );
   }
 
@@ -254,7 +266,9 @@ export class SimulatedAdNetworks implements AdNetworks {
       this.record('tracking', 'requestTrackingAuthorization', null);
       const { delayMs = 0, status = 'authorized', fail = false } = this.script.tracking;
       return new Promise((resolve, reject) =>
-        later(delayMs, () => (fail ? reject(new AdSdkPlatformError('tracking', 'Tracking request failed')) : resolve(status))),
+        later(delayMs, () =>
+          fail ? reject(new AdSdkPlatformError('tracking', 'Tracking request failed')) : resolve(status),
+        ),
       );
     },
   };
@@ -264,19 +278,28 @@ export class SimulatedAdNetworks implements AdNetworks {
       this.record('admob', 'initialize', null);
       return this.start(this.script.admobStart, (s) => ({
         adapterStatuses: Object.fromEntries(
-          Object.entries(s.adapters).map(([name, description]) => [name, { state: 'ready' as const, description }]),
+          Object.entries(s.adapters).map(([name, description]) => [
+            name,
+            { state: 'ready' as const, description },
+          ]),
         ),
       }));
     },
 
-    loadInterstitial: async (adUnitId: string, request: AdMobAdRequest, callbacks: AdMobInterstitialLoadCallbacks) => {
+    loadInterstitial: async (
+      adUnitId: string,
+      request: AdMobAdRequest,
+      callbacks: AdMobInterstitialLoadCallbacks,
+    ) => {
       this.record('admob', 'loadInterstitial', { adUnitId, request });
       const unit = this.unit('admob', adUnitId);
       if (unit.rejectLoad) throw new AdSdkPlatformError('load', 'Load refused');
       if (unit.hang) return;
       const ad = new SimulatedAdMobInterstitial(adUnitId, ++this.adSerial);
       later(unit.loadDelayMs, () =>
-        unit.fill ? callbacks.onAdLoaded(ad) : callbacks.onAdFailedToLoad({ code: unit.errorCode, message: 'No fill' }),
+        unit.fill
+          ? callbacks.onAdLoaded(ad)
+          : callbacks.onAdFailedToLoad({ code: unit.errorCode, message: 'No fill' }),
       );
     },
 
@@ -286,12 +309,16 @@ export class SimulatedAdNetworks implements AdNetworks {
       const unit = this.unit('admob', simulated.unitId);
       if (unit.show === 'rejects') throw new AdSdkPlatformError('show', 'Show refused');
       if (unit.show !== 'shown' || simulated.state !== 'loaded') {
-        later(0, () => ad.fullScreenCallbacks?.onAdFailedToShowFullScreenContent?.(ad, { code: 1, message: 'Not shown' }));
+        later(0, () =>
+          ad.fullScreenCallbacks?.onAdFailedToShowFullScreenContent?.(ad, { code: 1, message: 'Not shown' }),
+        );
         return;
       }
       simulated.state = 'shown';
       later(0, () => {
-        this.present('admob', simulated.unitId, () => ad.fullScreenCallbacks?.onAdDismissedFullScreenContent?.(ad));
+        this.present('admob', simulated.unitId, () =>
+          ad.fullScreenCallbacks?.onAdDismissedFullScreenContent?.(ad),
+        );
         ad.fullScreenCallbacks?.onAdImpression?.(ad);
       });
     },
@@ -307,8 +334,22 @@ export class SimulatedAdNetworks implements AdNetworks {
       return ad;
     },
 
-    createNativeAd: ({ adUnitId, factoryId, request, listener, customOptions }: AdMobNativeAdRequest): AdMobAd => {
-      const ad = new SimulatedAdMobAd('native', adUnitId, ++this.adSerial, listener, null, factoryId, customOptions);
+    createNativeAd: ({
+      adUnitId,
+      factoryId,
+      request,
+      listener,
+      customOptions,
+    }: AdMobNativeAdRequest): AdMobAd => {
+      const ad = new SimulatedAdMobAd(
+        'native',
+        adUnitId,
+        ++this.adSerial,
+        listener,
+        null,
+        factoryId,
+        customOptions,
+      );
       this.record('admob', 'createNativeAd', { ad: String(ad), adUnitId, factoryId, request, customOptions });
       return ad;
     },
@@ -369,7 +410,12 @@ export class SimulatedAdNetworks implements AdNetworks {
   };
 
   /** A view of an ad network drawn into a host: it stops loading and draws nothing once removed. */
-  private viewHandle(network: SimulatedNetwork, method: string, args: unknown, stop: () => void): AdViewHandle {
+  private viewHandle(
+    network: SimulatedNetwork,
+    method: string,
+    args: unknown,
+    stop: () => void,
+  ): AdViewHandle {
     let attached = true;
     return {
       remove: () => {
@@ -408,7 +454,9 @@ export class SimulatedAdNetworks implements AdNetworks {
     initialize: (args: AppLovinInitializeArgs): Promise<AppLovinInitializeAnswer | null> => {
       this.record('applovin', 'initialize', args);
       return this.start(this.script.appLovinStart, (s) =>
-        s.absent ? null : Object.fromEntries(Object.entries(s.adapters).map(([name, status]) => [name, { status }])),
+        s.absent
+          ? null
+          : Object.fromEntries(Object.entries(s.adapters).map(([name, status]) => [name, { status }])),
       );
     },
 
@@ -441,7 +489,9 @@ export class SimulatedAdNetworks implements AdNetworks {
       if (unit.show === 'rejects') throw new AdSdkPlatformError('show', 'Show refused');
       const info = { adUnitId: id, networkName: 'AppLovin' };
       if (unit.show !== 'shown' || !this.appLovinReady.has(id)) {
-        this.appLovinEvent(0, (listener) => listener.onAdDisplayFailed(info, { code: -23, message: 'Not shown' }));
+        this.appLovinEvent(0, (listener) =>
+          listener.onAdDisplayFailed(info, { code: -23, message: 'Not shown' }),
+        );
         return;
       }
       this.appLovinReady.delete(id);
@@ -451,7 +501,11 @@ export class SimulatedAdNetworks implements AdNetworks {
       });
     },
 
-    createAdView: (args: AppLovinAdViewArgs, host: HTMLElement, listener: AppLovinAdViewListener): AdViewHandle => {
+    createAdView: (
+      args: AppLovinAdViewArgs,
+      host: HTMLElement,
+      listener: AppLovinAdViewListener,
+    ): AdViewHandle => {
       this.record('applovin', 'createAdView', args);
       const id = args.ad_unit_id;
       const unit = this.viewUnit('applovin', 'banner', id);
@@ -518,7 +572,11 @@ export class SimulatedAdNetworks implements AdNetworks {
       if (unit.show === 'answersFalse' || this.facebookLoaded !== id) return false;
       this.facebookLoaded = undefined;
       if (unit.show === 'fails') {
-        this.facebookEvent(args.delay, 'error', { placement_id: id, error_code: 2001, error_message: 'Not shown' });
+        this.facebookEvent(args.delay, 'error', {
+          placement_id: id,
+          error_code: 2001,
+          error_message: 'Not shown',
+        });
         return true;
       }
       later(args.delay, () => {
@@ -529,7 +587,11 @@ export class SimulatedAdNetworks implements AdNetworks {
       return true;
     },
 
-    createBannerView: (args: FacebookBannerArgs, host: HTMLElement, listener: FacebookBannerListener): AdViewHandle => {
+    createBannerView: (
+      args: FacebookBannerArgs,
+      host: HTMLElement,
+      listener: FacebookBannerListener,
+    ): AdViewHandle => {
       this.record('facebook', 'createBannerView', args);
       const deliver = (event: FacebookNativeEvent, data: FacebookEventData) => {
         if (event !== 'mediaDownloaded') listener(event, data);
@@ -539,9 +601,15 @@ export class SimulatedAdNetworks implements AdNetworks {
       );
     },
 
-    createNativeView: (args: FacebookNativeArgs, host: HTMLElement, listener: FacebookNativeListener): AdViewHandle => {
+    createNativeView: (
+      args: FacebookNativeArgs,
+      host: HTMLElement,
+      listener: FacebookNativeListener,
+    ): AdViewHandle => {
       this.record('facebook', 'createNativeView', args);
-      return this.facebookView('native', args.placement_id, listener, () => drawFacebookNativeTest(host, args));
+      return this.facebookView('native', args.placement_id, listener, () =>
+        drawFacebookNativeTest(host, args),
+      );
     },
   };
 
@@ -567,7 +635,9 @@ export class SimulatedAdNetworks implements AdNetworks {
         if (form === 'native') listener('mediaDownloaded', { placement_id: id });
         at(unit.impressionDelayMs, () => listener('loggingImpression', { placement_id: id }));
         if (unit.errorAfterLoadMs !== null) {
-          at(unit.errorAfterLoadMs, () => listener('error', { placement_id: id, error_code: 1002, error_message: 'Ad expired' }));
+          at(unit.errorAfterLoadMs, () =>
+            listener('error', { placement_id: id, error_code: 1002, error_message: 'Ad expired' }),
+          );
         }
       });
     }

@@ -14,9 +14,18 @@ const networkTitles: Record<SimulatedNetwork, string> = {
   facebook: 'Facebook Audience Network',
 };
 
-const shortNetworkTitles: Record<SimulatedNetwork, string> = { admob: 'AdMob', applovin: 'AppLovin', facebook: 'Facebook' };
+const shortNetworkTitles: Record<SimulatedNetwork, string> = {
+  admob: 'AdMob',
+  applovin: 'AppLovin',
+  facebook: 'Facebook',
+};
 
-function element(doc: Document, tag: string, style: Partial<CSSStyleDeclaration>, text?: string): HTMLElement {
+function element(
+  doc: Document,
+  tag: string,
+  style: Partial<CSSStyleDeclaration>,
+  text?: string,
+): HTMLElement {
   const el = doc.createElement(tag);
   Object.assign(el.style, style);
   if (text !== undefined) el.textContent = text;
@@ -24,7 +33,11 @@ function element(doc: Document, tag: string, style: Partial<CSSStyleDeclaration>
 }
 
 /** A labelled banner box of the given size. */
-export function drawTestBanner(host: HTMLElement, network: SimulatedNetwork, size: { width: number; height: number }): HTMLElement {
+export function drawTestBanner(
+  host: HTMLElement,
+  network: SimulatedNetwork,
+  size: { width: number; height: number },
+): HTMLElement {
   const doc = host.ownerDocument;
   const box = element(doc, 'div', {
     boxSizing: 'border-box',
@@ -47,7 +60,12 @@ export function drawTestBanner(host: HTMLElement, network: SimulatedNetwork, siz
   box.setAttribute('role', 'img');
   box.setAttribute('aria-label', `Test ad: ${networkTitles[network]} banner`);
   box.append(
-    element(doc, 'strong', { padding: '1px 6px', border: '1px solid #3e2723', borderRadius: '3px' }, 'Test ad'),
+    element(
+      doc,
+      'strong',
+      { padding: '1px 6px', border: '1px solid #3e2723', borderRadius: '3px' },
+      'Test ad',
+    ),
     element(doc, 'span', {}, `${shortNetworkTitles[network]} banner · ${size.width} × ${size.height}`),
   );
   host.append(box);
@@ -60,7 +78,13 @@ export function colorTextToCss(text: string | number | undefined): string | unde
   return argbToCss(Number.parseInt(text.slice(1), 16) >>> 0);
 }
 
-function styled(doc: Document, options: AdMobNativeCustomOptions, name: string, text: string, extra: Partial<CSSStyleDeclaration> = {}): HTMLElement {
+function styled(
+  doc: Document,
+  options: AdMobNativeCustomOptions,
+  name: string,
+  text: string,
+  extra: Partial<CSSStyleDeclaration> = {},
+): HTMLElement {
   const style = options[name] ?? {};
   const el = element(doc, 'div', { margin: '0', lineHeight: '1.25', ...extra }, text);
   if (typeof style.fontSize === 'number') el.style.fontSize = `${style.fontSize}px`;
@@ -90,15 +114,40 @@ export function drawAdMobNativeTest(host: HTMLElement, options: AdMobNativeCusto
   ad.dataset.testid = 'test-native';
   ad.dataset.network = 'admob';
   ad.append(
-    element(doc, 'div', { alignSelf: 'flex-start', fontSize: '11px', fontWeight: '700', padding: '0 4px', background: '#f9a825', color: '#000' }, 'Test ad'),
+    element(
+      doc,
+      'div',
+      {
+        alignSelf: 'flex-start',
+        fontSize: '11px',
+        fontWeight: '700',
+        padding: '0 4px',
+        background: '#f9a825',
+        color: '#000',
+      },
+      'Test ad',
+    ),
     styled(doc, options, 'headlineTextStyle', 'Simulated AdMob native ad', { fontWeight: '700' }),
     styled(doc, options, 'advertiserTextStyle', 'Test advertiser'),
-    styled(doc, options, 'bodyTextStyle', 'The headline, body and button show the sizes and colours they were given.', { flex: '1', overflow: 'hidden' }),
+    styled(
+      doc,
+      options,
+      'bodyTextStyle',
+      'The headline, body and button show the sizes and colours they were given.',
+      { flex: '1', overflow: 'hidden' },
+    ),
     element(doc, 'div', { display: 'flex', gap: '8px' }),
-    styled(doc, options, 'callToActionStyle', 'Install', { alignSelf: 'flex-end', padding: '4px 12px', borderRadius: '4px' }),
+    styled(doc, options, 'callToActionStyle', 'Install', {
+      alignSelf: 'flex-end',
+      padding: '4px 12px',
+      borderRadius: '4px',
+    }),
   );
   const meta = ad.children[4] as HTMLElement;
-  meta.append(styled(doc, options, 'storeTextStyle', 'Test store'), styled(doc, options, 'priceTextStyle', 'Free'));
+  meta.append(
+    styled(doc, options, 'storeTextStyle', 'Test store'),
+    styled(doc, options, 'priceTextStyle', 'Free'),
+  );
   host.append(ad);
   return ad;
 }
@@ -137,9 +186,31 @@ export function drawFacebookNativeTest(host: HTMLElement, args: FacebookNativeAr
     'Learn more',
   );
   ad.append(
-    element(doc, 'div', { alignSelf: 'flex-start', fontSize: '11px', fontWeight: '700', padding: '0 4px', background: '#f9a825', color: '#000' }, 'Test ad'),
-    element(doc, 'div', { fontSize: '15px', fontWeight: '700', color: css(args.title_color) }, 'Simulated Facebook native ad'),
-    element(doc, 'div', { fontSize: '12px', flex: '1', overflow: 'hidden', color: css(args.description_color) }, `${args.height} high, drawn in the colours it was given.`),
+    element(
+      doc,
+      'div',
+      {
+        alignSelf: 'flex-start',
+        fontSize: '11px',
+        fontWeight: '700',
+        padding: '0 4px',
+        background: '#f9a825',
+        color: '#000',
+      },
+      'Test ad',
+    ),
+    element(
+      doc,
+      'div',
+      { fontSize: '15px', fontWeight: '700', color: css(args.title_color) },
+      'Simulated Facebook native ad',
+    ),
+    element(
+      doc,
+      'div',
+      { fontSize: '12px', flex: '1', overflow: 'hidden', color: css(args.description_color) },
+      `${args.height} high, drawn in the colours it was given.`,
+    ),
     button,
   );
   host.append(ad);

@@ -1,5 +1,6 @@
 /** The iOS app-tracking authorisation request. */
-export type TrackingAuthorizationStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
+export type TrackingAuthorizationStatus =
+  'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
 
 export interface TrackingAuthorization {
   /** Asks the user (once per install) and answers the status; may wait for the user's choice. */

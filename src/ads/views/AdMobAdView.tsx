@@ -5,7 +5,15 @@ import type { AdViewHandle } from '../networks/adView';
 import { logSdkFailure } from './adViewSupport';
 
 /** The SDK's own view of a loaded AdMob ad, drawn into a host element for as long as this view is shown. */
-export function AdMobAdView({ ad, ids, style }: { ad: AdMobAd; ids: readonly string[]; style?: CSSProperties }) {
+export function AdMobAdView({
+  ad,
+  ids,
+  style,
+}: {
+  ad: AdMobAd;
+  ids: readonly string[];
+  style?: CSSProperties;
+}) {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let handle: AdViewHandle | undefined;

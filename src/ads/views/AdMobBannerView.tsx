@@ -70,14 +70,25 @@ export function AdMobBannerView({ unitId, onImpression }: AdMobBannerViewProps) 
     };
   }, [unitId]);
 
-  if (state.hasFailed) return <div className="admob-banner" data-state="failed" style={{ width: 0, height: 0 }} />;
+  if (state.hasFailed)
+    return <div className="admob-banner" data-state="failed" style={{ width: 0, height: 0 }} />;
   return (
     <div
       className="admob-banner"
       data-state={state.loaded ? 'loaded' : 'loading'}
-      style={{ width: adMobBannerSize.width, height: adMobBannerSize.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width: adMobBannerSize.width,
+        height: adMobBannerSize.height,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
-      {state.loaded ? <AdMobAdView ad={state.loaded} ids={[unitId]} /> : <div style={{ width: 0, height: 0 }} />}
+      {state.loaded ? (
+        <AdMobAdView ad={state.loaded} ids={[unitId]} />
+      ) : (
+        <div style={{ width: 0, height: 0 }} />
+      )}
     </div>
   );
 }

@@ -29,7 +29,11 @@ function setUp(kinds: string[], script: Partial<SimulatedAdScript> = {}, registe
 
 /** The fixture's banners, in configuration order. */
 const banners = () =>
-  bannerPlacementRegistry().placements as unknown as [AdMobBannerPlacement, FacebookBannerPlacement, AppLovinBannerPlacement];
+  bannerPlacementRegistry().placements as unknown as [
+    AdMobBannerPlacement,
+    FacebookBannerPlacement,
+    AppLovinBannerPlacement,
+  ];
 const ids = () => {
   const [admob, facebook, applovin] = banners();
   return [admob.unitId, facebook.placementId, applovin.unitId, applovin.sdkKey];
@@ -109,7 +113,11 @@ describe('AdMob banner', () => {
     await advance(50);
     unmount();
     await advance(1000);
-    expect(bed.sdk.calls('admob').map(([method]) => method)).toEqual(['createBannerAd', 'loadAd', 'releaseAd']);
+    expect(bed.sdk.calls('admob').map(([method]) => method)).toEqual([
+      'createBannerAd',
+      'loadAd',
+      'releaseAd',
+    ]);
     expect(bannerEvents()).toEqual([]);
     expect(bed.fake.console.lines).toEqual([]);
   });
@@ -124,7 +132,9 @@ describe('AppLovin banner', () => {
       ['createAdView', { ad_unit_id: placement.unitId, ad_format: 'banner', is_auto_refresh_enabled: true }],
     ]);
     await advance(150);
-    expect(container.querySelector('[data-testid="test-banner"]')?.getAttribute('data-network')).toBe('applovin');
+    expect(container.querySelector('[data-testid="test-banner"]')?.getAttribute('data-network')).toBe(
+      'applovin',
+    );
     expect(bannerEvents()).toHaveLength(1);
     await advance(2200);
     expect(bannerEvents()).toEqual(Array(3).fill(['v3-imp-banner-ad', { name: 'applovinBanner' }]));
@@ -138,7 +148,9 @@ describe('AppLovin banner', () => {
 
 describe('Facebook banner', () => {
   it('reports one impression at its load and has its slot drawn again 100 ms later with the same banner', async () => {
-    const page = setUp(['facebookBanner'], { banners: { facebook: { loadDelayMs: 50, impressionDelayMs: 20 } } });
+    const page = setUp(['facebookBanner'], {
+      banners: { facebook: { loadDelayMs: 50, impressionDelayMs: 20 } },
+    });
     const { container } = render(<BannerAdSlot page={page} />);
     const placement = banners()[1];
     expect(bed.sdk.calls('facebook')).toEqual([
@@ -181,7 +193,9 @@ describe('picking on every build', () => {
     random.mockReturnValue(0); // facebookBanner
     rerender(<BannerAdSlot page={page} />);
     await advance(10);
-    expect(container.querySelector('[data-testid="test-banner"]')?.getAttribute('data-network')).toBe('facebook');
+    expect(container.querySelector('[data-testid="test-banner"]')?.getAttribute('data-network')).toBe(
+      'facebook',
+    );
     expect(container.querySelector('.admob-banner')).toBeNull();
     expect(bed.sdk.calls('admob').filter(([method]) => method === 'releaseAd')).toHaveLength(1);
   });

@@ -7,7 +7,8 @@ import { hideIds } from '../redact';
 /** The theme in effect where an ad view is drawn: the page's own, or the app's base theme. */
 export function useAdTheme(): ThemeRecord {
   const theme = useContext(PageThemeContext);
-  if (!theme) throw new Error('An ad view is drawn outside a page frame: it takes its colours from the page theme.');
+  if (!theme)
+    throw new Error('An ad view is drawn outside a page frame: it takes its colours from the page theme.');
   return theme;
 }
 

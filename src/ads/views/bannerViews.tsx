@@ -26,17 +26,22 @@ interface BannerPlacementOfKind {
  * The banner view of each kind, keyed by kind name. The React key is the kind (and the placement's id), so a
  * slot that picks the same kind again keeps the banner it shows.
  */
-const bannerViewFactories: { [K in BannerKindName]: (placement: BannerPlacementOfKind[K]) => ReactElement } = {
-  adMobBanner: (placement) => (
-    <AdMobBannerView
-      key={`adMobBanner:${placement.unitId}`}
-      unitId={placement.unitId}
-      onImpression={() => placement.registry.reportBannerImpression(placement)}
-    />
-  ),
-  applovinBanner: (placement) => <AppLovinBannerView key={`applovinBanner:${placement.unitId}`} placement={placement} />,
-  facebookBanner: (placement) => <FacebookBannerView key={`facebookBanner:${placement.placementId}`} placement={placement} />,
-};
+const bannerViewFactories: { [K in BannerKindName]: (placement: BannerPlacementOfKind[K]) => ReactElement } =
+  {
+    adMobBanner: (placement) => (
+      <AdMobBannerView
+        key={`adMobBanner:${placement.unitId}`}
+        unitId={placement.unitId}
+        onImpression={() => placement.registry.reportBannerImpression(placement)}
+      />
+    ),
+    applovinBanner: (placement) => (
+      <AppLovinBannerView key={`applovinBanner:${placement.unitId}`} placement={placement} />
+    ),
+    facebookBanner: (placement) => (
+      <FacebookBannerView key={`facebookBanner:${placement.placementId}`} placement={placement} />
+    ),
+  };
 
 /** A new banner view for the placement. */
 export function createBannerView(placement: BannerPlacement): ReactElement {
@@ -45,7 +50,11 @@ export function createBannerView(placement: BannerPlacement): ReactElement {
 }
 
 /** A view of an ad network's binding, made in its host element when it appears and removed when it goes. */
-function useBindingView(make: (host: HTMLElement, isGone: () => boolean) => AdViewHandle, what: string, ids: readonly string[]) {
+function useBindingView(
+  make: (host: HTMLElement, isGone: () => boolean) => AdViewHandle,
+  what: string,
+  ids: readonly string[],
+) {
   const host = useRef<HTMLDivElement>(null);
   const create = useLatest(make);
   useEffect(() => {
@@ -87,7 +96,13 @@ function AppLovinBannerView({ placement }: { placement: AppLovinBannerPlacement 
     'AppLovin banner view',
     [placement.unitId, placement.sdkKey],
   );
-  return <div ref={host} className="applovin-banner" style={{ display: 'flex', justifyContent: 'center', minWidth: 320, minHeight: 50 }} />;
+  return (
+    <div
+      ref={host}
+      className="applovin-banner"
+      style={{ display: 'flex', justifyContent: 'center', minWidth: 320, minHeight: 50 }}
+    />
+  );
 }
 
 /** Facebook banner size. */
@@ -114,7 +129,13 @@ function FacebookBannerView({ placement }: { placement: FacebookBannerPlacement 
     'Facebook banner view',
     [placement.placementId],
   );
-  return <div ref={host} className="facebook-banner" style={{ width: facebookBannerSize.width, height: facebookBannerSize.height }} />;
+  return (
+    <div
+      ref={host}
+      className="facebook-banner"
+      style={{ width: facebookBannerSize.width, height: facebookBannerSize.height }}
+    />
+  );
 }
 
 export function onFacebookBannerEvent(

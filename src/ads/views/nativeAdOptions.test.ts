@@ -6,7 +6,12 @@ const theme = fixtureAppConfig().baseTheme;
 
 describe('native ad options', () => {
   it('are the six text styles, in order, with colours as "#" and lower-case ARGB hex', () => {
-    const scheme = { ...theme.colorScheme, onSurface: 0xff000000, onSecondary: 0xff000000, secondary: 0xff7986cb };
+    const scheme = {
+      ...theme.colorScheme,
+      onSurface: 0xff000000,
+      onSecondary: 0xff000000,
+      secondary: 0xff7986cb,
+    };
     expect(JSON.stringify(nativeAdCustomOptions(scheme))).toBe(
       '{"headlineTextStyle":{"fontSize":16,"color":"#ff000000"},' +
         '"advertiserTextStyle":{"fontSize":14,"color":"#ff000000"},' +

@@ -6,7 +6,10 @@ import { pickBannerPlacement, type BannerPage } from './pickBannerPlacement';
 const placements = fixtureAppConfig().bannerPlacements; // adMobBanner, facebookBanner, applovinBanner
 const registry = { placements };
 const allKinds = ['adMobBanner', 'facebookBanner', 'applovinBanner'];
-const page = (bannerAdKinds: string[], bannerAdsEnabled = true): BannerPage => ({ bannerAdsEnabled, bannerAdKinds });
+const page = (bannerAdKinds: string[], bannerAdsEnabled = true): BannerPage => ({
+  bannerAdsEnabled,
+  bannerAdKinds,
+});
 const kindOf = (placement: BannerPlacement | null) => placement?.bannerKindName ?? null;
 
 /** A random source that answers the given values in turn. */
@@ -22,7 +25,10 @@ describe('pickBannerPlacement', () => {
   it.each([
     ['banners switched off', page(allKinds, false)],
     ['no kind allowed', page([])],
-    ['only kinds no placement has', page(['adMobInterstitial', 'startioNative', 'AdMobBanner', 'facebookbanner'])],
+    [
+      'only kinds no placement has',
+      page(['adMobInterstitial', 'startioNative', 'AdMobBanner', 'facebookbanner']),
+    ],
   ])('picks nothing, without drawing a number, when %s', (_name, given) => {
     const random = draws();
     expect(pickBannerPlacement(registry, given, random)).toBeNull();
@@ -33,23 +39,29 @@ describe('pickBannerPlacement', () => {
     expect(pickBannerPlacement({ placements: [] }, page(allKinds), draws())).toBeNull();
   });
 
-  it.each(allKinds)('with %s alone allowed (given twice), picks it without asking the random source', (kind) => {
-    const random = draws();
-    expect(kindOf(pickBannerPlacement(registry, page([kind, kind]), random))).toBe(kind);
-    expect(random).not.toHaveBeenCalled();
-  });
+  it.each(allKinds)(
+    'with %s alone allowed (given twice), picks it without asking the random source',
+    (kind) => {
+      const random = draws();
+      expect(kindOf(pickBannerPlacement(registry, page([kind, kind]), random))).toBe(kind);
+      expect(random).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     [0, 'facebookBanner'],
     [0.5, 'adMobBanner'],
     [0.99, 'adMobBanner'],
-  ])('with a random source stuck at %s picks %s, whatever the order of the page’s kinds', (value, expected) => {
-    for (const kinds of [allKinds, [...allKinds].reverse()]) {
-      const random = vi.fn(() => value);
-      expect(kindOf(pickBannerPlacement(registry, page(kinds), random))).toBe(expected);
-      expect(random).toHaveBeenCalledTimes(2);
-    }
-  });
+  ])(
+    'with a random source stuck at %s picks %s, whatever the order of the page’s kinds',
+    (value, expected) => {
+      for (const kinds of [allKinds, [...allKinds].reverse()]) {
+        const random = vi.fn(() => value);
+        expect(kindOf(pickBannerPlacement(registry, page(kinds), random))).toBe(expected);
+        expect(random).toHaveBeenCalledTimes(2);
+      }
+    },
+  );
 
   it('makes every allowed placement first equally often over all the draws of the shuffle', () => {
     const counts = new Map<string, number>();

@@ -22,7 +22,15 @@ export function iconCss(style: IconStyle): { color: string; opacity: number } {
   return { color: argbToCss(style.color), opacity: style.opacity };
 }
 
-export function HeaderActionButton({ action, context, iconStyle }: { action: HeaderAction; context: ActionContext; iconStyle: IconStyle }) {
+export function HeaderActionButton({
+  action,
+  context,
+  iconStyle,
+}: {
+  action: HeaderAction;
+  context: ActionContext;
+  iconStyle: IconStyle;
+}) {
   const button = (
     <IconButton
       aria-label={action.tooltip ?? action.label}
@@ -52,13 +60,23 @@ export function AppBarActions({ actions, runContext, iconStyle }: AppBarActionsP
       {layout.buttons.map((action) => (
         <HeaderActionButton key={action.id} action={action} context={buttonContext} iconStyle={iconStyle} />
       ))}
-      {layout.menu.length > 0 && <OverflowMenu entries={layout.menu} runContext={runContext} iconStyle={iconStyle} />}
+      {layout.menu.length > 0 && (
+        <OverflowMenu entries={layout.menu} runContext={runContext} iconStyle={iconStyle} />
+      )}
     </div>
   );
 }
 
 /** An open menu is a local entry of the page's route: back closes the menu, not the page. */
-function OverflowMenu({ entries, runContext, iconStyle }: { entries: readonly HeaderAction[]; runContext: ActionContext; iconStyle: IconStyle }) {
+function OverflowMenu({
+  entries,
+  runContext,
+  iconStyle,
+}: {
+  entries: readonly HeaderAction[];
+  runContext: ActionContext;
+  iconStyle: IconStyle;
+}) {
   const theme = usePageTheme();
   const route = useRoute();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);

@@ -43,11 +43,16 @@ export const BottomNavigation = memo(function BottomNavigation({ bottomBar, rout
     }
     navigatorService()
       .navigate(page, navigator)
-      .catch((error: unknown) => platform().console.print(`Navigation to ${page} failed: ${errorText(error)}`));
+      .catch((error: unknown) =>
+        platform().console.print(`Navigation to ${page} failed: ${errorText(error)}`),
+      );
   };
 
   return (
-    <div className="bottom-navigation" style={{ background: argbToCss(bottomBar.backgroundColor), padding: 8, alignSelf: 'stretch' }}>
+    <div
+      className="bottom-navigation"
+      style={{ background: argbToCss(bottomBar.backgroundColor), padding: 8, alignSelf: 'stretch' }}
+    >
       <nav
         aria-label="Bottom navigation"
         style={{

@@ -26,7 +26,17 @@ export interface CollapsingHeaderProps extends CollapsingHeaderSettings {
  * elements; the header is drawn again only when one of its settings changes.
  */
 function CollapsingHeaderView(props: CollapsingHeaderProps) {
-  const { showLeading, title, actions, elevation, expandedHeight, forceElevated, runContext, onSearch, scrollContainer } = props;
+  const {
+    showLeading,
+    title,
+    actions,
+    elevation,
+    expandedHeight,
+    forceElevated,
+    runContext,
+    onSearch,
+    scrollContainer,
+  } = props;
   const theme = usePageTheme();
   const shadows = useTheme().shadows;
   const header = useRef<HTMLElement>(null);
@@ -42,7 +52,8 @@ function CollapsingHeaderView(props: CollapsingHeaderProps) {
       const offset = Math.max(0, scroller.scrollTop);
       if (toolbar.current) toolbar.current.style.opacity = String(toolbarOpacity(offset));
       if (header.current) {
-        header.current.style.boxShadow = shadows[collapsingHeaderElevation(forceElevated || offset > 0, elevation)] ?? 'none';
+        header.current.style.boxShadow =
+          shadows[collapsingHeaderElevation(forceElevated || offset > 0, elevation)] ?? 'none';
       }
     };
     if (caughtUp.current) apply();
@@ -67,8 +78,23 @@ function CollapsingHeaderView(props: CollapsingHeaderProps) {
         boxShadow: shadows[collapsingHeaderElevation(forceElevated, elevation)],
       }}
     >
-      <HeaderToolbar toolbarRef={toolbar} showLeading={showLeading} title={title} actions={actions} runContext={runContext} />
-      <div style={{ position: 'absolute', top: statusBarInset, left: 0, right: 0, height: toolbarHeight, pointerEvents: 'none' }}>
+      <HeaderToolbar
+        toolbarRef={toolbar}
+        showLeading={showLeading}
+        title={title}
+        actions={actions}
+        runContext={runContext}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          top: statusBarInset,
+          left: 0,
+          right: 0,
+          height: toolbarHeight,
+          pointerEvents: 'none',
+        }}
+      >
         <SearchPanel onSearch={onSearch} height={toolbarHeight} />
       </div>
     </header>

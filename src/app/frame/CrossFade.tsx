@@ -23,7 +23,10 @@ export function CrossFade({ showSecond, first, second, layout, secondMinHeight =
   // Once the fade-out is over the hidden child is hidden for good (and, in a scroll view, takes no height);
   // the shown child shows at once.
   const fade = (shown: boolean, also: string[]) =>
-    [`opacity ${crossFadeMs}ms linear`, ...also.map((p) => (shown ? `${p} 0s` : `${p} 0s linear ${crossFadeMs}ms`))].join(', ');
+    [
+      `opacity ${crossFadeMs}ms linear`,
+      ...also.map((p) => (shown ? `${p} 0s` : `${p} 0s linear ${crossFadeMs}ms`)),
+    ].join(', ');
   const layer = (shown: boolean): CSSProperties => ({
     gridArea: '1 / 1',
     minWidth: 0,
@@ -34,21 +37,36 @@ export function CrossFade({ showSecond, first, second, layout, secondMinHeight =
     pointerEvents: shown ? 'auto' : 'none',
     ...(layout === 'fill'
       ? { height: '100%', overflow: 'hidden', transition: fade(shown, ['visibility']) }
-      : { alignSelf: 'start', overflow: 'hidden', maxHeight: shown ? 1e6 : 0, transition: fade(shown, ['visibility', 'max-height']) }),
+      : {
+          alignSelf: 'start',
+          overflow: 'hidden',
+          maxHeight: shown ? 1e6 : 0,
+          transition: fade(shown, ['visibility', 'max-height']),
+        }),
   });
   // A grid row gives the child a definite height to fill, so a message inside it can centre.
   const secondBox: CSSProperties =
-    layout === 'scroll' ? { display: 'grid', gridTemplateRows: `minmax(${secondMinHeight}, auto)` } : { display: 'grid', gridTemplateRows: '100%' };
+    layout === 'scroll'
+      ? { display: 'grid', gridTemplateRows: `minmax(${secondMinHeight}, auto)` }
+      : { display: 'grid', gridTemplateRows: '100%' };
   return (
     <div
       className="cross-fade"
       data-showing={showSecond ? 'second' : 'first'}
-      style={{ display: 'grid', gridTemplateColumns: '100%', ...(layout === 'fill' ? { height: '100%', gridTemplateRows: '100%', overflow: 'hidden' } : {}) }}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: '100%',
+        ...(layout === 'fill' ? { height: '100%', gridTemplateRows: '100%', overflow: 'hidden' } : {}),
+      }}
     >
       <div style={layer(!showSecond)} aria-hidden={showSecond || undefined} inert={showSecond}>
         {first}
       </div>
-      <div style={{ ...layer(showSecond), ...secondBox }} aria-hidden={!showSecond || undefined} inert={!showSecond}>
+      <div
+        style={{ ...layer(showSecond), ...secondBox }}
+        aria-hidden={!showSecond || undefined}
+        inert={!showSecond}
+      >
         {second}
       </div>
     </div>

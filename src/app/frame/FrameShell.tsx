@@ -22,7 +22,11 @@ export function usePageThemeRecord(page: PageConfig): ThemeRecord {
 
 /** The banner slot of a page that shows banners; otherwise an empty box that takes no room. */
 export function createBannerAdSlot(page: PageConfig): ReactNode {
-  return page.bannerAdsEnabled ? <BannerAdSlot page={page} /> : <div className="no-banner" style={{ width: 0, height: 0 }} />;
+  return page.bannerAdsEnabled ? (
+    <BannerAdSlot page={page} />
+  ) : (
+    <div className="no-banner" style={{ width: 0, height: 0 }} />
+  );
 }
 
 export interface FrameShellProps {
@@ -50,19 +54,42 @@ export function FrameShell({ page, theme, children }: FrameShellProps) {
   const content = (
     <div
       className="page-frame"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: argbToCss(theme.colors.background) }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: argbToCss(theme.colors.background),
+      }}
     >
       {!showsTitle && <HiddenPageTitle title={page.title} />}
-      <div className="page-body" style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+      <div
+        className="page-body"
+        style={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          overflow: 'hidden',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         {children}
       </div>
       <BottomArea page={page} />
     </div>
   );
   return (
-    <section aria-label={page.pageKindTitle} className="page" data-page-route={page.route} style={{ position: 'absolute', inset: 0 }}>
+    <section
+      aria-label={page.pageKindTitle}
+      className="page"
+      data-page-route={page.route}
+      style={{ position: 'absolute', inset: 0 }}
+    >
       <ThemeProvider theme={muiThemeOf(theme, direction)}>
-        <PageThemeContext.Provider value={theme}>{hasSideMenu(page) ? <SideMenu>{content}</SideMenu> : content}</PageThemeContext.Provider>
+        <PageThemeContext.Provider value={theme}>
+          {hasSideMenu(page) ? <SideMenu>{content}</SideMenu> : content}
+        </PageThemeContext.Provider>
       </ThemeProvider>
     </section>
   );
@@ -70,7 +97,10 @@ export function FrameShell({ page, theme, children }: FrameShellProps) {
 
 const BottomArea = memo(function BottomArea({ page }: { page: PageConfig }) {
   return (
-    <div className="page-bottom" style={{ flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      className="page-bottom"
+      style={{ flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       {createBannerAdSlot(page)}
       {page.bottomBar && <BottomNavigation bottomBar={page.bottomBar} route={page.route} />}
     </div>

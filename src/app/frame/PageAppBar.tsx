@@ -51,7 +51,16 @@ function PageAppBarContent({ showLeading, title, actions, elevation, onSearch }:
       }}
     >
       <HeaderToolbar showLeading={showLeading} title={title} actions={actions} runContext={runContext} />
-      <div style={{ position: 'absolute', top: statusBarInset, left: 0, right: 0, height: toolbarHeight, pointerEvents: 'none' }}>
+      <div
+        style={{
+          position: 'absolute',
+          top: statusBarInset,
+          left: 0,
+          right: 0,
+          height: toolbarHeight,
+          pointerEvents: 'none',
+        }}
+      >
         <SearchPanel onSearch={onSearch} height={toolbarHeight} />
       </div>
     </header>

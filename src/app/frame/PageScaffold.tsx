@@ -57,5 +57,12 @@ const PageMenu = memo(function PageMenu({ page, body }: PageScaffoldProps) {
 
 function ContentOrResults({ model, body }: { model: SearchModel; body: ReactNode }) {
   const state = useStateHolder(model);
-  return <CrossFade layout="fill" showSecond={isShowingResults(state)} first={body} second={<SearchResultsView />} />;
+  return (
+    <CrossFade
+      layout="fill"
+      showSecond={isShowingResults(state)}
+      first={body}
+      second={<SearchResultsView />}
+    />
+  );
 }

@@ -1,4 +1,12 @@
-import { useContext, useEffect, useLayoutEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type KeyboardEvent,
+} from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { argbToCss, withOpacity } from '../../config/colors';
@@ -79,14 +87,32 @@ export function SearchField({ onSearch }: SearchFieldProps) {
       onChange={onChange}
       onKeyDown={onKeyDown}
       placeholder="Search"
-      inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search', type: 'search', autoComplete: 'off', tabIndex }}
+      inputProps={{
+        'aria-label': 'Search',
+        enterKeyHint: 'search',
+        type: 'search',
+        autoComplete: 'off',
+        tabIndex,
+      }}
       startAdornment={
-        <IconButton aria-label="Close search" tabIndex={tabIndex} onClick={clearAndClose} size="small" sx={{ color: primary }}>
+        <IconButton
+          aria-label="Close search"
+          tabIndex={tabIndex}
+          onClick={clearAndClose}
+          size="small"
+          sx={{ color: primary }}
+        >
           <MaterialIcon codePoint={MaterialCodePoint.arrowBack} matchTextDirection />
         </IconButton>
       }
       endAdornment={
-        <IconButton aria-label="Run search" tabIndex={tabIndex} onClick={searchAndClose} size="small" sx={{ color: primary }}>
+        <IconButton
+          aria-label="Run search"
+          tabIndex={tabIndex}
+          onClick={searchAndClose}
+          size="small"
+          sx={{ color: primary }}
+        >
           <MaterialIcon codePoint={MaterialCodePoint.search} />
         </IconButton>
       }

@@ -45,7 +45,14 @@ export function SearchPanel({ onSearch, height }: SearchPanelProps) {
       className="search-panel"
       data-search={active ? 'active' : 'inactive'}
       aria-hidden={active ? undefined : true}
-      style={{ position: 'absolute', top: 0, right: 0, left: 0, height, pointerEvents: active ? 'auto' : 'none' }}
+      style={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        left: 0,
+        height,
+        pointerEvents: active ? 'auto' : 'none',
+      }}
     >
       <SearchPanelReveal visible={active}>
         <div

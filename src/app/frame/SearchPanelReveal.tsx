@@ -51,7 +51,12 @@ export function SearchPanelReveal({ visible, children, clock }: SearchPanelRevea
       ref={box}
       className="search-panel-reveal"
       data-reveal={value === 0 ? 'hidden' : value === 1 ? 'shown' : 'moving'}
-      style={{ width: `${revealFraction(value) * 100}%`, height: '100%', overflow: 'hidden', marginLeft: 'auto' }}
+      style={{
+        width: `${revealFraction(value) * 100}%`,
+        height: '100%',
+        overflow: 'hidden',
+        marginLeft: 'auto',
+      }}
     >
       <div style={{ width: '100vw', height: '100%' }}>{children}</div>
     </div>

@@ -8,7 +8,13 @@ import { CollapsingHeader } from './CollapsingHeader';
 import { toolbarHeight } from './collapsingHeader';
 import { CrossFade } from './CrossFade';
 import { SearchModeContext } from './frameContext';
-import { AboutAction, headerActionsFor, headerElevation, showsLeadingButton, type HeaderAction } from './headerActions';
+import {
+  AboutAction,
+  headerActionsFor,
+  headerElevation,
+  showsLeadingButton,
+  type HeaderAction,
+} from './headerActions';
 import { HeaderHeightAnimation } from './headerHeightAnimation';
 import { headerHeightCss, statusBarInset } from './HeaderToolbar';
 import type { DashboardTile } from '../../config/tiles';
@@ -32,7 +38,8 @@ export interface SearchablePageBodyProps {
 export const SearchablePageBody = memo(function SearchablePageBody({ page, theme }: SearchablePageBodyProps) {
   const config = useAppConfig();
   const tiles = resolveDashboardTiles(page, config);
-  if (!page.showHeader) return <DashboardGrid key={page.route} tiles={tiles} columns={page.columns} scrolls />;
+  if (!page.showHeader)
+    return <DashboardGrid key={page.route} tiles={tiles} columns={page.columns} scrolls />;
   return <HeaderBody page={page} theme={theme} />;
 });
 
@@ -53,7 +60,14 @@ function HeaderBody({ page, theme }: SearchablePageBodyProps) {
     <div
       ref={scroller}
       className="dashboard-scroll"
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain', containerType: 'size' }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        overscrollBehavior: 'contain',
+        containerType: 'size',
+      }}
     >
       {buildHeaderActions(page, theme, { expandedHeight, onSearch, scroller, innerScrolled: false })}
       <DashboardContent tiles={tiles} columns={page.columns} scroller={scroller} />
@@ -77,10 +91,20 @@ interface HeaderSettings {
 
 /** The scrolling header elements of a dashboard: a hairline spacer, then the collapsing header. */
 export function buildHeaderActions(page: DashboardConfig, theme: ThemeRecord, settings: HeaderSettings) {
-  return [<div key="spacer" style={{ height: 0.01 }} />, <DashboardHeader key="header" page={page} theme={theme} {...settings} />];
+  return [
+    <div key="spacer" style={{ height: 0.01 }} />,
+    <DashboardHeader key="header" page={page} theme={theme} {...settings} />,
+  ];
 }
 
-function DashboardHeader({ page, theme, expandedHeight, onSearch, scroller, innerScrolled }: { page: DashboardConfig; theme: ThemeRecord } & HeaderSettings) {
+function DashboardHeader({
+  page,
+  theme,
+  expandedHeight,
+  onSearch,
+  scroller,
+  innerScrolled,
+}: { page: DashboardConfig; theme: ThemeRecord } & HeaderSettings) {
   const actions = useMemo(() => dashboardActions(page), [page]);
   const runContext = useActionContext();
   return (

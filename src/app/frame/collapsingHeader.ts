@@ -35,7 +35,10 @@ export interface CollapsingHeaderSettings {
 }
 
 /** True when any setting differs: only then is the header drawn again. */
-export function shouldRebuildCollapsingHeader(next: CollapsingHeaderSettings, old: CollapsingHeaderSettings): boolean {
+export function shouldRebuildCollapsingHeader(
+  next: CollapsingHeaderSettings,
+  old: CollapsingHeaderSettings,
+): boolean {
   return (
     next.showLeading !== old.showLeading ||
     next.title !== old.title ||

@@ -7,7 +7,12 @@ import { createFakePlatform } from '../../platform/fakes';
 import { installPlatform } from '../../platform/platform';
 import { versionLabel } from '../screens/about/versionLabel';
 import { selectedTabIndex, tabTargetPage } from './bottomBarRules';
-import { shouldRebuildCollapsingHeader, toolbarOpacity, collapsingHeaderElevation, type CollapsingHeaderSettings } from './collapsingHeader';
+import {
+  shouldRebuildCollapsingHeader,
+  toolbarOpacity,
+  collapsingHeaderElevation,
+  type CollapsingHeaderSettings,
+} from './collapsingHeader';
 import { drawerTheme } from './drawerTheme';
 import {
   AboutAction,
@@ -28,7 +33,8 @@ beforeEach(() => {
 });
 
 const webPage = () => config.pages.find((e) => e.kind === 'webPage')!.page as WebPageConfig;
-const withPage = (overrides: Partial<ReturnType<WebPageConfig['fields']>>) => new WebPageConfig({ ...webPage().fields(), ...overrides });
+const withPage = (overrides: Partial<ReturnType<WebPageConfig['fields']>>) =>
+  new WebPageConfig({ ...webPage().fields(), ...overrides });
 const action = (id: string): HeaderAction => ({ id, label: id, tooltip: null, icon: 0, run: () => {} });
 
 describe('side menu and leading button', () => {
@@ -54,7 +60,11 @@ describe('header actions', () => {
   it.each([
     ['no search, no own actions', { searchType: SearchType.none }, ['about']],
     ['tag search', { searchType: SearchType.activityTags }, ['search', 'about']],
-    ['shop search with own actions', { searchType: SearchType.ecommerce, menuActions: own }, ['search', 'share', 'rate', 'about']],
+    [
+      'shop search with own actions',
+      { searchType: SearchType.ecommerce, menuActions: own },
+      ['search', 'share', 'rate', 'about'],
+    ],
     ['the About page itself', { searchType: SearchType.none, route: '/about' }, []],
     ['the About page with search', { searchType: SearchType.activityTags, route: '/about' }, ['search']],
   ])('%s', (_name, overrides, expected) => {
@@ -62,7 +72,9 @@ describe('header actions', () => {
   });
 
   it('a dashboard always ends in About', () => {
-    const dashboard = config.pages.find((e) => e.kind === 'dashboard' && e.page.searchType === SearchType.activityTags)!.page;
+    const dashboard = config.pages.find(
+      (e) => e.kind === 'dashboard' && e.page.searchType === SearchType.activityTags,
+    )!.page;
     expect(dashboardActions(dashboard as never)).toEqual([SearchAction, AboutAction]);
   });
 
@@ -89,7 +101,10 @@ describe('header actions', () => {
 });
 
 describe('header elevation and collapse', () => {
-  const themeWithAppBar = (backgroundColor: number): ThemeRecord => ({ ...config.baseTheme, appBar: { ...config.baseTheme.appBar, backgroundColor } });
+  const themeWithAppBar = (backgroundColor: number): ThemeRecord => ({
+    ...config.baseTheme,
+    appBar: { ...config.baseTheme.appBar, backgroundColor },
+  });
   it.each([
     [0xffffffff, null],
     [0xd412f0d0, 0],
@@ -129,7 +144,12 @@ describe('header elevation and collapse', () => {
       snapSettings: null,
       forceElevated: false,
     };
-    expect(shouldRebuildCollapsingHeader({ ...base, actions: [SearchAction, AboutAction], titleStyle: { fontFamily: 'Lato', fontSize: 21 } }, base)).toBe(false);
+    expect(
+      shouldRebuildCollapsingHeader(
+        { ...base, actions: [SearchAction, AboutAction], titleStyle: { fontFamily: 'Lato', fontSize: 21 } },
+        base,
+      ),
+    ).toBe(false);
     const changes: Partial<CollapsingHeaderSettings>[] = [
       { showLeading: false },
       { title: null },
@@ -140,7 +160,8 @@ describe('header elevation and collapse', () => {
       { floating: true },
       { forceElevated: true },
     ];
-    for (const change of changes) expect(shouldRebuildCollapsingHeader({ ...base, ...change }, base)).toBe(true);
+    for (const change of changes)
+      expect(shouldRebuildCollapsingHeader({ ...base, ...change }, base)).toBe(true);
   });
 });
 
@@ -159,7 +180,9 @@ describe('bottom bar', () => {
   });
 
   it('a tab opens the first page with its route, and names no page when none has it', () => {
-    expect(tabTargetPage(config, bar([config.startRoute]).items[0]!)).toBe(config.pages.find((e) => e.page.route === config.startRoute)!.page);
+    expect(tabTargetPage(config, bar([config.startRoute]).items[0]!)).toBe(
+      config.pages.find((e) => e.page.route === config.startRoute)!.page,
+    );
     expect(tabTargetPage(config, bar(['/nowhere']).items[0]!)).toBeNull();
   });
 });

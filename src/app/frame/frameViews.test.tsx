@@ -19,7 +19,13 @@ import { ErrorRetryView } from './ErrorRetryView';
 import { PageScaffold } from './PageScaffold';
 import { SearchField } from './SearchField';
 import { SearchPanel } from './SearchPanel';
-import { SearchActive, SearchClosed, SearchInactive, SearchModeModel, SearchStarted } from './searchModeModel';
+import {
+  SearchActive,
+  SearchClosed,
+  SearchInactive,
+  SearchModeModel,
+  SearchStarted,
+} from './searchModeModel';
 
 let config: AppConfig;
 let root: AppRootModel;
@@ -97,11 +103,23 @@ describe('search field', () => {
 });
 
 describe('overflow menu', () => {
-  const own = (id: string): HeaderAction => ({ id, label: `Own ${id}`, tooltip: null, icon: 0, run: () => {} });
+  const own = (id: string): HeaderAction => ({
+    id,
+    label: `Own ${id}`,
+    tooltip: null,
+    icon: 0,
+    run: () => {},
+  });
 
   function Actions({ actions }: { actions: HeaderAction[] }) {
     const context = useActionContext();
-    return <AppBarActions actions={actions} runContext={context} iconStyle={config.baseTheme.appBar.actionsIconStyle} />;
+    return (
+      <AppBarActions
+        actions={actions}
+        runContext={context}
+        iconStyle={config.baseTheme.appBar.actionsIconStyle}
+      />
+    );
   }
 
   it('four actions: two buttons and a menu whose Search entry starts search mode like the button', () => {
@@ -111,10 +129,18 @@ describe('overflow menu', () => {
         <Actions actions={[own('a'), own('b'), SearchAction, AboutAction]} />
       </Frame>,
     );
-    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Own a', 'Own b', 'More options']);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Own a',
+      'Own b',
+      'More options',
+    ]);
     fireEvent.click(screen.getByRole('button', { name: 'More options' }));
     const menu = screen.getByRole('menu');
-    expect(within(menu).getAllByRole('menuitem').map((i) => i.textContent)).toEqual(['Search', 'About']);
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((i) => i.textContent),
+    ).toEqual(['Search', 'About']);
     fireEvent.click(within(menu).getByRole('menuitem', { name: 'Search' }));
     expect(model.state).toBeInstanceOf(SearchActive);
     expect(root.navigator.top!.hasLocalEntries).toBe(false);
@@ -183,8 +209,12 @@ describe('bottom bar and error view', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Lost' }));
     await act(async () => {});
     expect(root.navigator.routesInOrder.length).toBe(1);
-    expect(fake.console.lines).toContain('The bottom-bar tab "Lost" opens the route "/nowhere", but no page has that route.');
-    expect(fake.crashReporting.captured.map((c) => (c.error as Error).name)).toEqual(['BottomBarConfigurationError']);
+    expect(fake.console.lines).toContain(
+      'The bottom-bar tab "Lost" opens the route "/nowhere", but no page has that route.',
+    );
+    expect(fake.crashReporting.captured.map((c) => (c.error as Error).name)).toEqual([
+      'BottomBarConfigurationError',
+    ]);
   });
 
   it('the error view shows its message and retries on "Try again"', () => {

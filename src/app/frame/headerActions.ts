@@ -79,7 +79,8 @@ export function headerActionsFor(page: PageConfig): HeaderAction[] {
   if (page.searchType !== 'none') actions.push(SearchAction);
   for (const action of page.menuActions) {
     if (isHeaderAction(action)) actions.push(action);
-    else platform().console.print(`A header action of the page ${page.route} is not an action; it is left out.`);
+    else
+      platform().console.print(`A header action of the page ${page.route} is not an action; it is left out.`);
   }
   if (page.route !== '/about') actions.push(AboutAction);
   return actions;

@@ -23,7 +23,9 @@ export class HeaderHeightAnimation {
     private readonly to = toolbarHeight,
   ) {
     this.controller = new AnimationController(headerAnimationMs, clock);
-    this.stops.push(this.controller.addListener((value) => this.height.emit(this.from + (this.to - this.from) * value)));
+    this.stops.push(
+      this.controller.addListener((value) => this.height.emit(this.from + (this.to - this.from) * value)),
+    );
     this.stops.push(
       searchMode.subscribe((state) => {
         if (state instanceof SearchActive) this.controller.forward();

@@ -45,7 +45,11 @@ export function themeOptionsOf(record: ThemeRecord, direction: Direction = 'ltr'
   const scheme = record.colorScheme;
   const typography: Record<string, unknown> = { fontFamily: `"Roboto", ${fallbackFonts}` };
   for (const [role, variant] of Object.entries(typographyVariantOfRole) as [TextRole, string][]) {
-    typography[variant] = { ...textStyleCss(record.textTheme[role]), lineHeight: 1.3, letterSpacing: 'normal' };
+    typography[variant] = {
+      ...textStyleCss(record.textTheme[role]),
+      lineHeight: 1.3,
+      letterSpacing: 'normal',
+    };
   }
   // The button text keeps its own letter case: labels are written as they should show.
   (typography.button as Record<string, unknown>).textTransform = 'none';
@@ -53,8 +57,16 @@ export function themeOptionsOf(record: ThemeRecord, direction: Direction = 'ltr'
     direction,
     palette: {
       mode: scheme.brightness,
-      primary: { main: argbToCss(scheme.primary), dark: argbToCss(scheme.primaryVariant), contrastText: argbToCss(scheme.onPrimary) },
-      secondary: { main: argbToCss(scheme.secondary), dark: argbToCss(scheme.secondaryVariant), contrastText: argbToCss(scheme.onSecondary) },
+      primary: {
+        main: argbToCss(scheme.primary),
+        dark: argbToCss(scheme.primaryVariant),
+        contrastText: argbToCss(scheme.onPrimary),
+      },
+      secondary: {
+        main: argbToCss(scheme.secondary),
+        dark: argbToCss(scheme.secondaryVariant),
+        contrastText: argbToCss(scheme.onSecondary),
+      },
       error: { main: argbToCss(scheme.error), contrastText: argbToCss(scheme.onError) },
       background: { default: argbToCss(record.colors.background), paper: argbToCss(record.colors.surface) },
       text: { primary: argbToCss(scheme.onBackground) },

@@ -11,7 +11,15 @@ import { RecordingInterceptor, settle } from '../navigation/testing';
 import { AboutAction, SearchAction } from './headerActions';
 import { HeaderHeightAnimation } from './headerHeightAnimation';
 import { FocusNode, type Focusable } from './focusNode';
-import { onPageBack, SearchActive, SearchClosed, SearchInactive, SearchModeModel, SearchStarted, type SearchModeEvent } from './searchModeModel';
+import {
+  onPageBack,
+  SearchActive,
+  SearchClosed,
+  SearchInactive,
+  SearchModeModel,
+  SearchStarted,
+  type SearchModeEvent,
+} from './searchModeModel';
 import { openAboutFromMenu, openPageFromMenu } from './sideMenuActions';
 
 /** A focus target that records the calls, with the state the model was in at each. */
@@ -20,7 +28,8 @@ function recordingModel() {
   const node = new FocusNode();
   const model = new SearchModeModel(node);
   const target: Focusable = {
-    focus: (options) => calls.push(`focus(preventScroll=${options?.preventScroll}) in ${model.state.equalityKind}`),
+    focus: (options) =>
+      calls.push(`focus(preventScroll=${options?.preventScroll}) in ${model.state.equalityKind}`),
     blur: () => calls.push(`blur in ${model.state.equalityKind}`),
   };
   node.attach(target);
@@ -32,8 +41,18 @@ function recordingModel() {
 describe('search mode', () => {
   it.each<[string, SearchModeEvent[], string[], string[]]>([
     ['start from inactive', [SearchStarted], ['SearchActive'], ['focus(preventScroll=true) in SearchActive']],
-    ['start twice', [SearchStarted, SearchStarted], ['SearchActive'], ['focus(preventScroll=true) in SearchActive', 'focus(preventScroll=true) in SearchActive']],
-    ['start then close', [SearchStarted, SearchClosed], ['SearchActive', 'SearchInactive'], ['focus(preventScroll=true) in SearchActive', 'blur in SearchInactive']],
+    [
+      'start twice',
+      [SearchStarted, SearchStarted],
+      ['SearchActive'],
+      ['focus(preventScroll=true) in SearchActive', 'focus(preventScroll=true) in SearchActive'],
+    ],
+    [
+      'start then close',
+      [SearchStarted, SearchClosed],
+      ['SearchActive', 'SearchInactive'],
+      ['focus(preventScroll=true) in SearchActive', 'blur in SearchInactive'],
+    ],
     ['close while inactive', [SearchClosed], [], ['blur in SearchInactive']],
   ])('%s', (_name, events, states, calls) => {
     const run = recordingModel();
@@ -43,7 +62,7 @@ describe('search mode', () => {
     expect(run.calls).toEqual(calls);
   });
 
-  it('every state carries the holder\'s one focus node', () => {
+  it("every state carries the holder's one focus node", () => {
     const { model } = recordingModel();
     const first = model.state.focusNode;
     model.add(SearchStarted);

@@ -22,4 +22,3 @@ export function openAboutFromMenu(navigator: Navigator): void {
     platform().console.print(`The About page could not be opened: ${errorText(error)}`);
   }
 }
-

@@ -20,7 +20,12 @@ export function GamificationIconView({ icon, onOpen }: GamificationIconViewProps
     <div
       className="gamification-icon-row"
       dir="ltr"
-      style={{ display: 'flex', flexDirection: left ? 'row' : 'row-reverse', justifyContent: 'center', alignItems: 'center' }}
+      style={{
+        display: 'flex',
+        flexDirection: left ? 'row' : 'row-reverse',
+        justifyContent: 'center',
+        alignItems: 'center',
+      }}
     >
       <button
         type="button"
@@ -64,7 +69,13 @@ export function GamificationIconView({ icon, onOpen }: GamificationIconViewProps
         location={icon.location}
         fill="#fff"
         shadow="drop-shadow(0 8px 16px rgba(0, 0, 0, 0.078))"
-        style={{ pointerEvents: 'auto', padding: '8px 24px', marginLeft: left ? 20 : 0, marginRight: left ? 0 : 20, minWidth: 0 }}
+        style={{
+          pointerEvents: 'auto',
+          padding: '8px 24px',
+          marginLeft: left ? 20 : 0,
+          marginRight: left ? 0 : 20,
+          minWidth: 0,
+        }}
       >
         <span
           className="gamification-icon-title"
@@ -104,7 +115,14 @@ function TintedImage({ src, color, size }: { src: string; color: string; size: n
   const box = { width: size, height: size, flexShrink: 0 } as const;
   if (tintable?.src === src && tintable.ok) {
     const mask = `url("${src.replace(/["\\\n]/g, encodeURIComponent)}") center / contain no-repeat`;
-    return <span role="img" aria-hidden="true" className="tinted-image" style={{ ...box, display: 'block', background: color, mask, WebkitMask: mask }} />;
+    return (
+      <span
+        role="img"
+        aria-hidden="true"
+        className="tinted-image"
+        style={{ ...box, display: 'block', background: color, mask, WebkitMask: mask }}
+      />
+    );
   }
   return <img src={src} alt="" aria-hidden="true" style={{ ...box, objectFit: 'contain' }} />;
 }

@@ -30,12 +30,28 @@ function ShownGamification({ model, route }: GamificationOverlayProps & { model:
   const state = useStateHolder(model);
   if (!(state instanceof GamificationShown) || !state.config.activityPaths.includes(route)) return null;
   const hide = () => model.hideGamification();
-  const open = (url: string) => openGamificationDialog({ navigator, hide, log: platform().developerLog }, url);
+  const open = (url: string) =>
+    openGamificationDialog({ navigator, hide, log: platform().developerLog }, url);
   const content = state.config.content;
   return (
-    <div className="gamification-overlay-layer" data-gamification-route={route} style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 1 }}>
+    <div
+      className="gamification-overlay-layer"
+      data-gamification-route={route}
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 1 }}
+    >
       {content instanceof GamificationBanner ? (
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 100, bottom: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-start' }}>
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 100,
+            bottom: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-start',
+          }}
+        >
           <GamificationBannerView banner={content} onClose={hide} onOpen={open} />
         </div>
       ) : (

@@ -18,7 +18,10 @@ export interface GamificationWebDialogProps {
 export function GamificationWebDialog({ url }: GamificationWebDialogProps) {
   const navigator = useNavigator();
   const route = useRoute();
-  const model = useOwned(() => new EmbeddedWebViewModel(null), (owned) => owned.close());
+  const model = useOwned(
+    () => new EmbeddedWebViewModel(null),
+    (owned) => owned.close(),
+  );
   const handlers = useMemo(() => (route ? [closeWebViewDialog(navigator, route)] : []), [navigator, route]);
   const dialog = useRef<HTMLDivElement>(null);
   useEffect(() => {

@@ -26,12 +26,24 @@ export function SpeechBubbleBorder({ location, fill, shadow, style, children }: 
   }, []);
   const path = bubblePath(location, { left: 0, top: 0, right: size.width, bottom: size.height });
   return (
-    <div ref={box} className="speech-bubble" data-location={location} style={{ position: 'relative', ...style }}>
+    <div
+      ref={box}
+      className="speech-bubble"
+      data-location={location}
+      style={{ position: 'relative', ...style }}
+    >
       <svg
         aria-hidden="true"
         width={size.width}
         height={size.height}
-        style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none', ...(shadow ? { filter: shadow } : {}) }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          overflow: 'visible',
+          pointerEvents: 'none',
+          ...(shadow ? { filter: shadow } : {}),
+        }}
       >
         {size.width > 0 && <path d={path.svg} fill={fill} />}
       </svg>

@@ -2,7 +2,8 @@ import { errorText } from '../../platform/platform';
 import type { LogSink } from '../../platform/types';
 import type { BackgroundWorkerHost, Subscription, WorkerHandle } from './backgroundWorker';
 
-export const tickerAlreadyRunningMessage = 'Timer is already running! Use stop() to stop it before restarting.';
+export const tickerAlreadyRunningMessage =
+  'Timer is already running! Use stop() to stop it before restarting.';
 
 /**
  * A periodic timer in a background worker of its own: at every period the worker sends an empty message and
@@ -33,7 +34,10 @@ export class BackgroundTicker {
     if (this.worker) return Promise.reject(new Error(tickerAlreadyRunningMessage));
     try {
       const port = this.host.createReceivePort();
-      this.worker = this.host.spawnTicker({ tickRate: Math.trunc(this.periodMs), sendToMainThreadPort: port.sendPort });
+      this.worker = this.host.spawnTicker({
+        tickRate: Math.trunc(this.periodMs),
+        sendToMainThreadPort: port.sendPort,
+      });
       this.subscription = port.listen(() => this.tick());
       return Promise.resolve();
     } catch (error) {
@@ -58,7 +62,8 @@ export class BackgroundTicker {
   private tick(): void {
     try {
       const result = this.onTick();
-      if (result) result.catch((error: unknown) => this.log.print(`A background tick failed: ${errorText(error)}`));
+      if (result)
+        result.catch((error: unknown) => this.log.print(`A background tick failed: ${errorText(error)}`));
     } catch (error) {
       this.log.print(`A background tick failed: ${errorText(error)}`);
     }

@@ -160,14 +160,19 @@ export class WebWorkerHost implements BackgroundWorkerHost {
     const fallBack = (reason: unknown) => {
       if (killed || fallback) return;
       worker?.terminate();
-      this.log.print(`The background ticker's worker did not start (${errorText(reason)}); the ticker runs on the UI loop.`);
+      this.log.print(
+        `The background ticker's worker did not start (${errorText(reason)}); the ticker runs on the UI loop.`,
+      );
       // Keep the phase: the next tick comes when the worker's would have come.
       const elapsed = Math.max(0, Date.now() - startedAt);
       const firstIn = start.tickRate - (elapsed % start.tickRate);
       let stopInterval: (() => void) | undefined;
       const first = setTimeout(() => {
         receiver.deliverLocally(null);
-        stopInterval = backgroundTickerMain({ tickRate: start.tickRate, sendToMainThreadPort: { postMessage: (m) => receiver.deliverLocally(m) } });
+        stopInterval = backgroundTickerMain({
+          tickRate: start.tickRate,
+          sendToMainThreadPort: { postMessage: (m) => receiver.deliverLocally(m) },
+        });
       }, firstIn);
       fallback = () => {
         clearTimeout(first);
@@ -201,6 +206,14 @@ export class WebWorkerHost implements BackgroundWorkerHost {
 
 /** The host for this environment: Web Workers where the browser has them, else the in-process host. */
 export function createBackgroundWorkerHost(log: LogSink): BackgroundWorkerHost {
-  if (typeof Worker === 'undefined' || typeof MessageChannel === 'undefined') return new InProcessWorkerHost();
-  return new WebWorkerHost(() => new Worker(new URL('./tickerWorker.ts', import.meta.url), { type: 'module', name: 'gamification-ticker' }), log);
+  if (typeof Worker === 'undefined' || typeof MessageChannel === 'undefined')
+    return new InProcessWorkerHost();
+  return new WebWorkerHost(
+    () =>
+      new Worker(new URL('./tickerWorker.ts', import.meta.url), {
+        type: 'module',
+        name: 'gamification-ticker',
+      }),
+    log,
+  );
 }

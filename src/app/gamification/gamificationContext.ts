@@ -6,7 +6,8 @@ export const GamificationModelContext = createContext<GamificationModel | null>(
 
 export function useGamificationModel(): GamificationModel {
   const model = useContext(GamificationModelContext);
-  if (!model) throw new Error('The gamification views need a GamificationModel above them (GamificationModelContext).');
+  if (!model)
+    throw new Error('The gamification views need a GamificationModel above them (GamificationModelContext).');
   return model;
 }
 

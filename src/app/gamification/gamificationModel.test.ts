@@ -92,7 +92,9 @@ describe('GamificationModel', () => {
     expect(model.state).toBeInstanceOf(GamificationHidden);
     expect(excluded.excludedPageIds).toEqual(['/kept-at-start']);
     expect(delivered).toEqual([]);
-    expect(log.lines.at(-1)).toMatch(/^Gamification refresh failed, the next tick tries again: .*store unavailable/);
+    expect(log.lines.at(-1)).toMatch(
+      /^Gamification refresh failed, the next tick tries again: .*store unavailable/,
+    );
 
     // Tick 2: enabled with two routes. They replace the list's contents in their order.
     answers.push(answer(200, config(true, ['/b', '/a'])));
@@ -144,7 +146,11 @@ describe('GamificationModel', () => {
     expect(excluded.excludedPageIds).toEqual(['/a']);
     await vi.advanceTimersByTimeAsync(period);
     expect(model.state).toBeInstanceOf(GamificationShown);
-    expect(delivered.map((s) => s.equalityKind)).toEqual(['GamificationShown', 'GamificationHidden', 'GamificationShown']);
+    expect(delivered.map((s) => s.equalityKind)).toEqual([
+      'GamificationShown',
+      'GamificationHidden',
+      'GamificationShown',
+    ]);
     model.close();
   });
 
@@ -196,15 +202,17 @@ describe('GamificationModel', () => {
     expect(state.config.isEnabled).toBe(true);
     expect(state.config.activityPaths).toEqual([]);
     expect(controller.excludedPageIds).toEqual([]);
-    expect(store.values.get('gamification_uuid')).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(store.values.get('gamification_uuid')).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
     expect(log.lines).toEqual([]);
     model.close();
   });
 
   it('cannot be made without the interstitial controller', () => {
-    expect(() => createGamificationModel(fixtureAppConfig(), undefined, { workerHost: new InProcessWorkerHost() })).toThrow(
-      /needs the interstitial controller/,
-    );
+    expect(() =>
+      createGamificationModel(fixtureAppConfig(), undefined, { workerHost: new InProcessWorkerHost() }),
+    ).toThrow(/needs the interstitial controller/);
   });
 });
 
@@ -283,18 +291,35 @@ describe('BackgroundTicker', () => {
       }
     }
     const cases: [string, () => Worker][] = [
-      ['throws', () => {
-        throw new Error('workers are not allowed here');
-      }],
-      ['reports an error', () => {
-        const worker = new BrokenWorker();
-        setTimeout(() => worker.dispatchEvent(Object.assign(new Event('error', { cancelable: true }), { message: 'script not found' })), 100_000);
-        return worker as unknown as Worker;
-      }],
+      [
+        'throws',
+        () => {
+          throw new Error('workers are not allowed here');
+        },
+      ],
+      [
+        'reports an error',
+        () => {
+          const worker = new BrokenWorker();
+          setTimeout(
+            () =>
+              worker.dispatchEvent(
+                Object.assign(new Event('error', { cancelable: true }), { message: 'script not found' }),
+              ),
+            100_000,
+          );
+          return worker as unknown as Worker;
+        },
+      ],
     ];
     for (const [name, createWorker] of cases) {
       let ticks = 0;
-      const ticker = new BackgroundTicker(period, () => void ticks++, new WebWorkerHost(createWorker, log), log);
+      const ticker = new BackgroundTicker(
+        period,
+        () => void ticks++,
+        new WebWorkerHost(createWorker, log),
+        log,
+      );
       await ticker.start();
       await vi.advanceTimersByTimeAsync(period - 1);
       expect(ticks, name).toBe(0);

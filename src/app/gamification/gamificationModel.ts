@@ -3,7 +3,11 @@ import type { ValueRecord } from '../../lib/equality';
 import { StateHolder } from '../../lib/stateHolder';
 import { errorText, platform } from '../../platform/platform';
 import type { LogSink, PreferencesStore } from '../../platform/types';
-import { answerGamificationRequest, defaultMockGamificationSettings, type MockGamificationSettings } from './answerGamificationRequest';
+import {
+  answerGamificationRequest,
+  defaultMockGamificationSettings,
+  type MockGamificationSettings,
+} from './answerGamificationRequest';
 import { BackgroundTicker } from './backgroundTicker';
 import { createBackgroundWorkerHost, type BackgroundWorkerHost } from './backgroundWorker';
 import type { GamificationConfig } from './gamificationConfig';
@@ -61,7 +65,11 @@ export class GamificationModel extends StateHolder<GamificationState> {
     super(new GamificationHidden(), { alwaysDeliverFirstEmission: true });
     this.log = options.log;
     this.ticker = new BackgroundTicker(this.periodMs, () => this.onTick(), options.workerHost, options.log);
-    this.ticker.start().catch((error: unknown) => this.log.print(`The gamification ticker did not start: ${errorText(error)}`));
+    this.ticker
+      .start()
+      .catch((error: unknown) =>
+        this.log.print(`The gamification ticker did not start: ${errorText(error)}`),
+      );
   }
 
   /**
@@ -97,7 +105,11 @@ export class GamificationModel extends StateHolder<GamificationState> {
   /** Stops the ticker and closes the holder: nothing is delivered after this. */
   override close(): void {
     if (this.isClosed) return;
-    this.ticker.stop().catch((error: unknown) => this.log.print(`The gamification ticker did not stop cleanly: ${errorText(error)}`));
+    this.ticker
+      .stop()
+      .catch((error: unknown) =>
+        this.log.print(`The gamification ticker did not stop cleanly: ${errorText(error)}`),
+      );
     super.close();
   }
 
@@ -128,7 +140,9 @@ export function createGamificationModel(
   options: CreateGamificationModelOptions = {},
 ): GamificationModel {
   if (!adsState) {
-    throw new Error('The gamification model needs the interstitial controller: run the ads start-up before building the root.');
+    throw new Error(
+      'The gamification model needs the interstitial controller: run the ads start-up before building the root.',
+    );
   }
   const log = options.log ?? platform().developerLog;
   const settings = options.mockSettings ?? defaultMockGamificationSettings;

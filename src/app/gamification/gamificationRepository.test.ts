@@ -48,9 +48,12 @@ describe('parseHexColor', () => {
     expect(parseHexColor(text)).toBe(argb);
   });
 
-  it.each(['#12345', '', '#', '1234567', '123456789', 'GG0000', '12 456', '-12345', '0x1234'])('refuses %j', (text) => {
-    expect(() => parseHexColor(text)).toThrow(/is not a colour/);
-  });
+  it.each(['#12345', '', '#', '1234567', '123456789', 'GG0000', '12 456', '-12345', '0x1234'])(
+    'refuses %j',
+    (text) => {
+      expect(() => parseHexColor(text)).toThrow(/is not a colour/);
+    },
+  );
 
   it('gives nothing for no value', () => {
     expect(parseHexColor(null)).toBeNull();
@@ -62,7 +65,21 @@ describe('parseGamificationConfig', () => {
     const b = parseGamificationConfig(banner());
     expect(b.type).toBe(GamificationType.banner);
     expect(b.content).toEqual(
-      new GamificationBanner('Title', 'Some text', settings.pageUrl, 'Some button text', 0xff2773ff, 0xff000000, 0xffffffff, 0xff00c64f, 0xffffffff, 'Roboto', 18, 'Roboto', 14),
+      new GamificationBanner(
+        'Title',
+        'Some text',
+        settings.pageUrl,
+        'Some button text',
+        0xff2773ff,
+        0xff000000,
+        0xffffffff,
+        0xff00c64f,
+        0xffffffff,
+        'Roboto',
+        18,
+        'Roboto',
+        14,
+      ),
     );
     const i = parseGamificationConfig(icon());
     expect(i.content).toBeInstanceOf(GamificationIcon);
@@ -75,29 +92,63 @@ describe('parseGamificationConfig', () => {
     ['an unknown location', { ...icon(), location: 'top' }, /^top is not a valid Location$/],
     ['a size given as text', { ...banner(), titleSize: '18' }, /"titleSize" is not a number/],
     ['no activityPaths', omit(banner(), 'activityPaths'), /"activityPaths" is missing/],
-    ['activityPaths that is not a list', { ...banner(), activityPaths: '/a' }, /"activityPaths" is not a list/],
+    [
+      'activityPaths that is not a list',
+      { ...banner(), activityPaths: '/a' },
+      /"activityPaths" is not a list/,
+    ],
     ['a null colour', { ...icon(), titleColor: null }, /"titleColor" is not a colour text: null/],
     ['a colour that makes no colour', { ...banner(), buttonColor: '12345' }, /"12345" is not a colour/],
     ['isEnabled as text', { ...banner(), isEnabled: 'true' }, /"isEnabled" is not true or false/],
     // Reading order: isEnabled, type, then the content keys in order, then activityPaths.
-    ['the first bad key in reading order', { ...omit(banner(), 'activityPaths'), title: 1, textSize: null }, /"title" is not a text/],
+    [
+      'the first bad key in reading order',
+      { ...omit(banner(), 'activityPaths'), title: 1, textSize: null },
+      /"title" is not a text/,
+    ],
     ['type before content', { type: 'icon', isEnabled: true }, /"title" is missing/],
-    ['the location read at once after imageUrl', { ...icon(), location: 'up', titleColor: null }, /^up is not a valid Location$/],
+    [
+      'the location read at once after imageUrl',
+      { ...icon(), location: 'up', titleColor: null },
+      /^up is not a valid Location$/,
+    ],
   ])('refuses %s', (_name, json, message) => {
     expect(() => parseGamificationConfig(json)).toThrow(message);
   });
 
   it('reads sizes as numbers, paths as their text form, and ignores other keys', () => {
-    const a = parseGamificationConfig({ ...icon(), titleSize: 18.0, activityPaths: [1, '/a', true], extra: 1, text: 5, buttonText: null });
+    const a = parseGamificationConfig({
+      ...icon(),
+      titleSize: 18.0,
+      activityPaths: [1, '/a', true],
+      extra: 1,
+      text: 5,
+      buttonText: null,
+    });
     const b = parseGamificationConfig({ ...icon(), titleSize: 18, activityPaths: ['1', '/a', 'true'] });
     expect(a.activityPaths).toEqual(['1', '/a', 'true']);
     expect(valueEquals(a, b)).toBe(true);
   });
 
   it('compares icons without their url, banners with it', () => {
-    expect(valueEquals(parseGamificationConfig(icon()), parseGamificationConfig({ ...icon(), url: 'https://other.example/' }))).toBe(true);
-    expect(valueEquals(parseGamificationConfig(banner()), parseGamificationConfig({ ...banner(), url: 'https://other.example/' }))).toBe(false);
-    expect(valueEquals(parseGamificationConfig(icon()), parseGamificationConfig({ ...icon(), activityPaths: ['/audioPlayer', '/x'] }))).toBe(false);
+    expect(
+      valueEquals(
+        parseGamificationConfig(icon()),
+        parseGamificationConfig({ ...icon(), url: 'https://other.example/' }),
+      ),
+    ).toBe(true);
+    expect(
+      valueEquals(
+        parseGamificationConfig(banner()),
+        parseGamificationConfig({ ...banner(), url: 'https://other.example/' }),
+      ),
+    ).toBe(false);
+    expect(
+      valueEquals(
+        parseGamificationConfig(icon()),
+        parseGamificationConfig({ ...icon(), activityPaths: ['/audioPlayer', '/x'] }),
+      ),
+    ).toBe(false);
   });
 });
 
@@ -118,7 +169,16 @@ describe('answerGamificationRequest', () => {
     ['/gamification_banner', without('uuid'), 400, 'Headers are not found'],
     ['/nowhere', without('projectId'), 400, 'Headers are not found'],
     ['/gamification_icon', without('packageName'), 400, 'Headers are not found'],
-    ['/gamification_banner', new Map([['PACKAGENAME', ''], ['projectid', ''], ['UUID', '']]), 200, banner()],
+    [
+      '/gamification_banner',
+      new Map([
+        ['PACKAGENAME', ''],
+        ['projectid', ''],
+        ['UUID', ''],
+      ]),
+      200,
+      banner(),
+    ],
   ])('%s with %o answers %i', async (url, headers, status, body) => {
     const response = await answerGamificationRequest({ method: 'GET', url, headers });
     expect(response.status).toBe(status);
@@ -133,8 +193,22 @@ describe('answerGamificationRequest', () => {
 
   it('sends its keys in the service order', () => {
     expect(Object.keys(banner())).toEqual([
-      'type', 'title', 'text', 'buttonText', 'titleColor', 'textColor', 'themeColor', 'buttonColor', 'buttonTextColor',
-      'titleFonts', 'titleSize', 'textFonts', 'textSize', 'url', 'isEnabled', 'activityPaths',
+      'type',
+      'title',
+      'text',
+      'buttonText',
+      'titleColor',
+      'textColor',
+      'themeColor',
+      'buttonColor',
+      'buttonTextColor',
+      'titleFonts',
+      'titleSize',
+      'textFonts',
+      'textSize',
+      'url',
+      'isEnabled',
+      'activityPaths',
     ]);
     expect(Object.keys(icon())).toHaveLength(12);
   });
@@ -170,11 +244,33 @@ describe('GamificationRepository', () => {
   });
 
   it.each<[string, MockRequestHandler, RegExp]>([
-    ['a status other than 200', async () => ({ status: 404, headers: new Map(), body: 'Not found' }), /status 404/],
-    ['a body that is not JSON', async () => ({ status: 200, headers: new Map(), body: '<html>' }), /SyntaxError/],
-    ['a JSON list', async () => ({ status: 200, headers: new Map(), body: '[1]' }), /not answer with a JSON object/],
-    ['a config that does not parse', async () => ({ status: 200, headers: new Map(), body: JSON.stringify({ ...icon(), location: 'top' }) }), /top is not a valid Location/],
-    ['a failing client', async () => { throw new Error('offline'); }, /offline/],
+    [
+      'a status other than 200',
+      async () => ({ status: 404, headers: new Map(), body: 'Not found' }),
+      /status 404/,
+    ],
+    [
+      'a body that is not JSON',
+      async () => ({ status: 200, headers: new Map(), body: '<html>' }),
+      /SyntaxError/,
+    ],
+    [
+      'a JSON list',
+      async () => ({ status: 200, headers: new Map(), body: '[1]' }),
+      /not answer with a JSON object/,
+    ],
+    [
+      'a config that does not parse',
+      async () => ({ status: 200, headers: new Map(), body: JSON.stringify({ ...icon(), location: 'top' }) }),
+      /top is not a valid Location/,
+    ],
+    [
+      'a failing client',
+      async () => {
+        throw new Error('offline');
+      },
+      /offline/,
+    ],
   ])('gives nothing and logs for %s', async (_name, handler, reason) => {
     const { repository, log } = repositoryOver(handler);
     await expect(repository.getConfig()).resolves.toBeNull();
@@ -187,13 +283,18 @@ describe('GamificationRepository', () => {
     const log = new FakeLogSink();
     const store = new FakePreferences();
     let fail = true;
-    const repository = new GamificationRepository('p', '1', new MockHttpClient((r) => answerGamificationRequest(r)), {
-      preferences: async () => {
-        if (fail) throw new Error('store unavailable');
-        return store;
+    const repository = new GamificationRepository(
+      'p',
+      '1',
+      new MockHttpClient((r) => answerGamificationRequest(r)),
+      {
+        preferences: async () => {
+          if (fail) throw new Error('store unavailable');
+          return store;
+        },
+        log,
       },
-      log,
-    });
+    );
     await expect(repository.getConfig()).rejects.toThrow('store unavailable');
     expect(log.lines).toEqual([]);
     fail = false;
@@ -206,17 +307,29 @@ describe('GamificationRepository', () => {
       seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
       return seed / 0x100000000;
     };
-    const pick = <T,>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
+    const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
     const randomJson = (depth: number): unknown => {
       const kind = Math.floor(random() * (depth > 2 ? 5 : 7));
       switch (kind) {
-        case 0: return null;
-        case 1: return random() < 0.5;
-        case 2: return pick([0, -1, 18, 18.5, 1e300]);
-        case 3: return pick(['', 'banner', 'icon', 'left', 'right', '#fff', '2773FF80', 'zz', '/a']);
-        case 4: return pick([[], ['/a'], {}]);
-        case 5: return Array.from({ length: Math.floor(random() * 4) }, () => randomJson(depth + 1));
-        default: return Object.fromEntries(Array.from({ length: Math.floor(random() * 4) }, () => [pick(['x', 'type']), randomJson(depth + 1)]));
+        case 0:
+          return null;
+        case 1:
+          return random() < 0.5;
+        case 2:
+          return pick([0, -1, 18, 18.5, 1e300]);
+        case 3:
+          return pick(['', 'banner', 'icon', 'left', 'right', '#fff', '2773FF80', 'zz', '/a']);
+        case 4:
+          return pick([[], ['/a'], {}]);
+        case 5:
+          return Array.from({ length: Math.floor(random() * 4) }, () => randomJson(depth + 1));
+        default:
+          return Object.fromEntries(
+            Array.from({ length: Math.floor(random() * 4) }, () => [
+              pick(['x', 'type']),
+              randomJson(depth + 1),
+            ]),
+          );
       }
     };
     // Start from a valid answer and break some of its keys, so that parsing goes deep as well as failing early.

@@ -75,7 +75,8 @@ export class GamificationRepository {
       await store.setString(gamificationUuidKey, (this.options.newId ?? uuidV1)());
     }
     const stored: unknown = await store.getString(gamificationUuidKey);
-    if (typeof stored !== 'string') throw new Error(`The installation id under "${gamificationUuidKey}" could not be read back.`);
+    if (typeof stored !== 'string')
+      throw new Error(`The installation id under "${gamificationUuidKey}" could not be read back.`);
     return stored;
   }
 }

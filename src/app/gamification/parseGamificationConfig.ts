@@ -78,7 +78,17 @@ export function parseGamificationIcon(json: JsonObject): GamificationIcon {
   const themeColor = readColor(json, 'themeColor');
   const titleFonts = readText(json, 'titleFonts');
   const titleSize = readNumber(json, 'titleSize');
-  return new GamificationIcon(title, imageUrl, url, location, titleColor, iconColor, themeColor, titleFonts, titleSize);
+  return new GamificationIcon(
+    title,
+    imageUrl,
+    url,
+    location,
+    titleColor,
+    iconColor,
+    themeColor,
+    titleFonts,
+    titleSize,
+  );
 }
 
 export function parseGamificationType(text: string): GamificationType {

@@ -25,7 +25,8 @@ export function parseHexColor(value: string | null | undefined): Argb | null {
     default:
       throw new FormatError(`"${value}" is not a colour: it needs 3, 4, 6 or 8 hexadecimal digits`);
   }
-  if (!/^[0-9a-fA-F]{8}$/.test(argb)) throw new FormatError(`"${value}" is not a colour: it holds a character that is not a hexadecimal digit`);
+  if (!/^[0-9a-fA-F]{8}$/.test(argb))
+    throw new FormatError(`"${value}" is not a colour: it holds a character that is not a hexadecimal digit`);
   return Number.parseInt(argb, 16) >>> 0;
 }
 

@@ -9,7 +9,9 @@ self.addEventListener('message', (event: MessageEvent) => {
   const data = event.data as { tickRate?: unknown; sendToMainThreadPort?: unknown } | null;
   const port = data?.sendToMainThreadPort;
   if (!(port instanceof MessagePort) || typeof data?.tickRate !== 'number') {
-    throw new Error('The ticker worker needs {"tickRate": ms, "sendToMainThreadPort": port} as its start message.');
+    throw new Error(
+      'The ticker worker needs {"tickRate": ms, "sendToMainThreadPort": port} as its start message.',
+    );
   }
   started = true;
   backgroundTickerMain({ tickRate: data.tickRate, sendToMainThreadPort: port });

@@ -49,7 +49,11 @@ export class NavigatorService {
       try {
         continuation();
       } catch (secondError) {
-        await reportException(secondError, { exception: `Error when navigating to ${page}` }, stackOf(secondError));
+        await reportException(
+          secondError,
+          { exception: `Error when navigating to ${page}` },
+          stackOf(secondError),
+        );
       }
     }
   }

@@ -5,15 +5,25 @@ import type { PlaybackStatusHolder } from '../appState';
 import type { NavigatorObserver, Route } from './navigator';
 import type { NavigatorService } from './navigatorService';
 
-const allOrientations: readonly DeviceOrientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
+const allOrientations: readonly DeviceOrientation[] = [
+  'landscapeRight',
+  'landscapeLeft',
+  'portraitUp',
+  'portraitDown',
+];
 const portraitOrientations: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];
 
 /** The orientations a route allows: portrait only for audio, podcast and radio pages (case-sensitive). */
 export function orientationsForRoute(name: string): readonly DeviceOrientation[] {
-  return ['audio', 'podcast', 'radio'].some((word) => name.includes(word)) ? portraitOrientations : allOrientations;
+  return ['audio', 'podcast', 'radio'].some((word) => name.includes(word))
+    ? portraitOrientations
+    : allOrientations;
 }
 
-export function applyRouteOrientation(holder: PlaybackStatusHolder, routeName: string | null | undefined): void {
+export function applyRouteOrientation(
+  holder: PlaybackStatusHolder,
+  routeName: string | null | undefined,
+): void {
   if (routeName != null) {
     platform()
       .orientation.setPreferredOrientations(orientationsForRoute(routeName))

@@ -8,7 +8,16 @@ import type { PageScreen } from '../routeMap';
 export function PlaceholderScreen({ screen }: { screen: PageScreen }) {
   const page = screen.page;
   return (
-    <section aria-label={page.pageKindTitle} style={{ padding: 16, height: '100%', boxSizing: 'border-box', overflow: 'auto', background: '#f7f6f4' }}>
+    <section
+      aria-label={page.pageKindTitle}
+      style={{
+        padding: 16,
+        height: '100%',
+        boxSizing: 'border-box',
+        overflow: 'auto',
+        background: '#f7f6f4',
+      }}
+    >
       <p style={{ margin: 0, color: '#555', fontSize: 13 }}>{page.pageKindTitle}</p>
       <h1 style={{ margin: '4px 0 16px', fontSize: 22 }}>{page.title}</h1>
       {screen.kind === 'dashboard' && <DashboardLinks dashboard={screen.page} />}

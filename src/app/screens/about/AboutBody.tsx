@@ -28,7 +28,11 @@ export function AboutBody({ page }: { page: AboutPageConfig }) {
   const openHub = () => {
     launchExternalUrl(page.hubLink).catch((error: unknown) => {
       platform().console.print(`The developer's page could not be opened: ${errorText(error)}`);
-      void reportException(error, { exception: `Error when launching ${page.hubLink}` }, error instanceof Error ? error.stack : undefined);
+      void reportException(
+        error,
+        { exception: `Error when launching ${page.hubLink}` },
+        error instanceof Error ? error.stack : undefined,
+      );
       setLaunchFailed(true);
     });
   };
@@ -36,7 +40,14 @@ export function AboutBody({ page }: { page: AboutPageConfig }) {
   return (
     <div
       className="about-body"
-      style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', boxSizing: 'border-box' }}
+      style={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        boxSizing: 'border-box',
+      }}
     >
       {gap(32)}
       <div className="version-label" style={textStyleCss(text.bodyMedium)}>
@@ -61,7 +72,10 @@ export function AboutBody({ page }: { page: AboutPageConfig }) {
           borderWidth: 1,
           borderStyle: 'solid',
           borderRadius: '4px',
-          '&:hover': { borderColor: argbToCss(accent), backgroundColor: argbToCss(withOpacity(accent, 0.04)) },
+          '&:hover': {
+            borderColor: argbToCss(accent),
+            backgroundColor: argbToCss(withOpacity(accent, 0.04)),
+          },
           '& .MuiTouchRipple-child': { backgroundColor: argbToCss(withOpacity(accent, 0.25)) },
           ...textStyleCss(text.labelLarge),
           color: argbToCss(accent),

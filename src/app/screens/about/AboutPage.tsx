@@ -8,7 +8,10 @@ export function AboutPage({ page }: { page: AboutPageConfig }) {
     <PageScaffold
       page={page}
       body={
-        <div className="about-scroll" style={{ height: '100%', overflowY: 'auto', background: 'transparent' }}>
+        <div
+          className="about-scroll"
+          style={{ height: '100%', overflowY: 'auto', background: 'transparent' }}
+        >
           <AboutBody page={page} />
         </div>
       }

@@ -20,14 +20,53 @@ describe('staggered grid layout', () => {
   const cell = (columns: number, rows: number) => ({ columns, rows });
   it.each([
     ['one square tile in one column', 1, [cell(1, 1)], [[0, 1, 0, 1]], 1],
-    ['a wide tile and four small ones below it', 4, [cell(4, 3), ...Array(4).fill(cell(1, 1))],
-      [[0, 4, 0, 3], [0, 1, 3, 1], [1, 1, 3, 1], [2, 1, 3, 1], [3, 1, 3, 1]], 4],
+    [
+      'a wide tile and four small ones below it',
+      4,
+      [cell(4, 3), ...Array(4).fill(cell(1, 1))],
+      [
+        [0, 4, 0, 3],
+        [0, 1, 3, 1],
+        [1, 1, 3, 1],
+        [2, 1, 3, 1],
+        [3, 1, 3, 1],
+      ],
+      4,
+    ],
     ['a span wider than the grid takes the whole width', 1, [cell(3, 2)], [[0, 1, 0, 2]], 2],
-    ['each tile under the highest free run, leftmost on ties', 2, [cell(1, 2), cell(1, 1), cell(1, 1), cell(2, 1)],
-      [[0, 1, 0, 2], [1, 1, 0, 1], [1, 1, 1, 1], [0, 2, 2, 1]], 3],
-    ['a wide tile waits for the lower of its columns', 3, [cell(1, 3), cell(2, 1), cell(2, 1)],
-      [[0, 1, 0, 3], [1, 2, 0, 1], [1, 2, 1, 1]], 3],
-    ['fractional rows', 2, [cell(2, 0.5), cell(1, 1)], [[0, 2, 0, 0.5], [0, 1, 0.5, 1]], 1.5],
+    [
+      'each tile under the highest free run, leftmost on ties',
+      2,
+      [cell(1, 2), cell(1, 1), cell(1, 1), cell(2, 1)],
+      [
+        [0, 1, 0, 2],
+        [1, 1, 0, 1],
+        [1, 1, 1, 1],
+        [0, 2, 2, 1],
+      ],
+      3,
+    ],
+    [
+      'a wide tile waits for the lower of its columns',
+      3,
+      [cell(1, 3), cell(2, 1), cell(2, 1)],
+      [
+        [0, 1, 0, 3],
+        [1, 2, 0, 1],
+        [1, 2, 1, 1],
+      ],
+      3,
+    ],
+    [
+      'fractional rows',
+      2,
+      [cell(2, 0.5), cell(1, 1)],
+      [
+        [0, 2, 0, 0.5],
+        [0, 1, 0.5, 1],
+      ],
+      1.5,
+    ],
     ['no tiles', 4, [], [], 0],
   ])('%s', (_name, columns, cells, expected, height) => {
     const layout = layoutStaggeredGrid(cells, columns);

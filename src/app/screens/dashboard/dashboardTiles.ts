@@ -23,7 +23,10 @@ export function findTileLook(item: DashboardItem, config: AppConfig): DashboardT
  * The dashboard's tiles, resolved once per dashboard record and kept on it. An item that names no tile is a
  * configuration error: it is reported and left out, and the other tiles still show.
  */
-export function resolveDashboardTiles(dashboard: DashboardConfig, config: AppConfig): readonly DashboardTile[] {
+export function resolveDashboardTiles(
+  dashboard: DashboardConfig,
+  config: AppConfig,
+): readonly DashboardTile[] {
   if (dashboard.resolvedTiles === null) {
     const tiles: DashboardTile[] = [];
     for (const item of dashboard.items) {

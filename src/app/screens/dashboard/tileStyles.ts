@@ -15,7 +15,8 @@ export function cardCss(margin: Insets, shape: RoundedShape, color: number): CSS
     bottom: margin.bottom,
     background: argbToCss(color),
     borderRadius: shape.radius,
-    border: shape.side.style === 'none' ? 'none' : `${shape.side.width}px solid ${argbToCss(shape.side.color)}`,
+    border:
+      shape.side.style === 'none' ? 'none' : `${shape.side.width}px solid ${argbToCss(shape.side.color)}`,
   };
 }
 

@@ -7,7 +7,12 @@ import type { ThemeRecord } from '../../../config/theme';
 import { useAppConfig } from '../../appContext';
 import { PageThemeContext } from '../../frame/frameContext';
 import { useSlot } from './shopScope';
-import { selectedShopCurrency, selectedShopLanguage, storedShopCurrency, storedShopLanguage } from './shopSlots';
+import {
+  selectedShopCurrency,
+  selectedShopLanguage,
+  storedShopCurrency,
+  storedShopLanguage,
+} from './shopSlots';
 
 /** The page theme, or the app's base theme outside a page frame (the popup). */
 export function useShopTheme(): ThemeRecord {
@@ -24,7 +29,16 @@ function iconColor(theme: ThemeRecord, onHeader: boolean): string {
 export function TwoOptionSwitch({ onHeader }: { onHeader: boolean }) {
   const color = iconColor(useShopTheme(), onHeader);
   return (
-    <span style={{ width: 60, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'space-between', color }}>
+    <span
+      style={{
+        width: 60,
+        height: 40,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        color,
+      }}
+    >
       <ShopLanguageIcon onHeader={onHeader} />
       <span aria-hidden="true"> / </span>
       <ShopCurrencyIcon onHeader={onHeader} />
@@ -45,7 +59,12 @@ export function ShopLanguageIcon({ onHeader }: { onHeader: boolean }) {
   const stored = useSlot(storedShopLanguage);
   const selected = useSlot(selectedShopLanguage);
   if (stored.status === 'loading') return <SmallProgress color={color} label="Loading the shop language" />;
-  return <Language aria-label={selected ? `Language: ${selected.name}` : 'Language'} sx={{ fontSize: 18, color }} />;
+  return (
+    <Language
+      aria-label={selected ? `Language: ${selected.name}` : 'Language'}
+      sx={{ fontSize: 18, color }}
+    />
+  );
 }
 
 export function ShopCurrencyIcon({ onHeader }: { onHeader: boolean }) {

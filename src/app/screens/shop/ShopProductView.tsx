@@ -33,14 +33,27 @@ export function ShopProductItemView({ productId }: ShopProductViewProps) {
   const state = useSlot(slot);
   if (state.status === 'loading') {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', minHeight: 120 }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          height: '100%',
+          minHeight: 120,
+        }}
+      >
         <CircularProgress thickness={4} aria-label="Loading the product" />
       </div>
     );
   }
   if (state.status === 'error') {
     const reason = state.error instanceof Error ? state.error.message : String(state.error);
-    return <ErrorRetryView message={`The product could not be loaded: ${reason}`} onRetry={() => scope.reload(slot)} />;
+    return (
+      <ErrorRetryView
+        message={`The product could not be loaded: ${reason}`}
+        onRetry={() => scope.reload(slot)}
+      />
+    );
   }
   return (
     <div className="shop-product" style={{ padding: 16 }}>

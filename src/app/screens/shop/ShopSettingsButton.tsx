@@ -18,7 +18,9 @@ export function ShopSettingsButton() {
         const button = event.currentTarget;
         loadShopSettingsPopup()
           .then((popup) => popup.openShopSettingsPopup(button, { scope, navigator, theme }))
-          .catch((error: unknown) => platform().console.print(`The shop settings could not be opened: ${errorText(error)}`));
+          .catch((error: unknown) =>
+            platform().console.print(`The shop settings could not be opened: ${errorText(error)}`),
+          );
       }}
     >
       <TwoOptionSwitch onHeader />

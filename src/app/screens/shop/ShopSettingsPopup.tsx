@@ -37,7 +37,10 @@ export interface ShopPopupContext {
 }
 
 /** Opens the shop settings popup over the current route, its tab framing `button`. */
-export function openShopSettingsPopup(button: HTMLElement, { scope, navigator, theme }: ShopPopupContext): void {
+export function openShopSettingsPopup(
+  button: HTMLElement,
+  { scope, navigator, theme }: ShopPopupContext,
+): void {
   const box = button.getBoundingClientRect();
   const top = safeAreaTop(button.ownerDocument);
   const origin = { x: box.left, y: box.top - top };
@@ -49,7 +52,12 @@ export function openShopSettingsPopup(button: HTMLElement, { scope, navigator, t
       render: () => (
         <ShopScopeContext.Provider value={popupScope}>
           <PageThemeContext.Provider value={theme}>
-            <ShopSettingsPopup origin={origin} button={size} topInset={top} onClose={() => closeRoute(navigator, route)} />
+            <ShopSettingsPopup
+              origin={origin}
+              button={size}
+              topInset={top}
+              onClose={() => closeRoute(navigator, route)}
+            />
           </PageThemeContext.Provider>
         </ShopScopeContext.Provider>
       ),
@@ -59,7 +67,9 @@ export function openShopSettingsPopup(button: HTMLElement, { scope, navigator, t
   );
   navigator
     .push(route)
-    .catch((error: unknown) => platform().console.print(`The shop settings popup ended with an error: ${errorText(error)}`));
+    .catch((error: unknown) =>
+      platform().console.print(`The shop settings popup ended with an error: ${errorText(error)}`),
+    );
 }
 
 function closeRoute(navigator: AppNavigator, route: Route<AppScreen>): void {
@@ -93,7 +103,11 @@ export function ShopSettingsPopup({ origin, button, topInset, onClose }: ShopSet
   const clip = size ? shopPopupClipPath(shopPopupGeometry(anchor, button, size)) : null;
   return (
     <div className="shop-settings-popup" style={{ position: 'absolute', inset: 0 }}>
-      <div aria-hidden="true" onClick={onClose} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }} />
+      <div
+        aria-hidden="true"
+        onClick={onClose}
+        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }}
+      />
       <div
         ref={area}
         role="dialog"
@@ -124,7 +138,11 @@ export function ShopSettingsPopup({ origin, button, topInset, onClose }: ShopSet
             }}
           >
             <div dir="ltr" style={{ alignSelf: 'stretch', display: 'flex' }}>
-              <ButtonBase aria-label="Close shop settings" onClick={onClose} style={{ marginLeft: origin.x, marginTop: origin.y }}>
+              <ButtonBase
+                aria-label="Close shop settings"
+                onClick={onClose}
+                style={{ marginLeft: origin.x, marginTop: origin.y }}
+              >
                 <TwoOptionSwitch onHeader={false} />
               </ButtonBase>
             </div>
@@ -138,7 +156,15 @@ export function ShopSettingsPopup({ origin, button, topInset, onClose }: ShopSet
 
 export function ShopSettingsBody() {
   return (
-    <div style={{ padding: '0 32px', alignSelf: 'stretch', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      style={{
+        padding: '0 32px',
+        alignSelf: 'stretch',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
       <LanguageSection />
       <CurrencySection />
     </div>
@@ -150,10 +176,18 @@ function ShopSection({ title, children }: { title: string; children: ReactNode }
   return (
     <section
       aria-label={title.replace(/:$/, '')}
-      style={{ alignSelf: 'stretch', padding: '16px 16px 0', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+      style={{
+        alignSelf: 'stretch',
+        padding: '16px 16px 0',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+      }}
     >
       <div style={{ height: 8 }} />
-      <div style={textStyleCss({ ...theme.textTheme.titleMedium, color: theme.colorScheme.onSurface })}>{title}</div>
+      <div style={textStyleCss({ ...theme.textTheme.titleMedium, color: theme.colorScheme.onSurface })}>
+        {title}
+      </div>
       <div style={{ height: 8 }} />
       <div style={{ alignSelf: 'stretch' }}>{children}</div>
     </section>
@@ -230,7 +264,16 @@ interface FutureSelectorProps<T> {
 }
 
 /** A selector over a future list: a spinner while it loads, "Try load again" when it failed, else a drop-down. */
-function FutureSelector<T>({ slot, label, current, keyOf, textOf, onChange, stretch = false, fontFamily }: FutureSelectorProps<T>) {
+function FutureSelector<T>({
+  slot,
+  label,
+  current,
+  keyOf,
+  textOf,
+  onChange,
+  stretch = false,
+  fontFamily,
+}: FutureSelectorProps<T>) {
   const scope = useShopScope();
   const state = useSlot(slot);
   const centred = { display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 48 } as const;

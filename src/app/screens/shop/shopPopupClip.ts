@@ -60,7 +60,10 @@ export function shopPopupClipPath(geometry: ShopPopupGeometry): string {
     const next = points[(i + 1) % n]!;
     const into = toward(corner, previous, cornerRadius);
     const out = toward(corner, next, cornerRadius);
-    parts.push(`${i === 0 ? 'M' : 'L'} ${fmt(into.x)} ${fmt(into.y)}`, `Q ${fmt(corner.x)} ${fmt(corner.y)} ${fmt(out.x)} ${fmt(out.y)}`);
+    parts.push(
+      `${i === 0 ? 'M' : 'L'} ${fmt(into.x)} ${fmt(into.y)}`,
+      `Q ${fmt(corner.x)} ${fmt(corner.y)} ${fmt(out.x)} ${fmt(out.y)}`,
+    );
   }
   parts.push('Z');
   return parts.join(' ');

@@ -21,7 +21,15 @@ import {
   storedShopLanguage,
   type ShopApiClient,
 } from './shopSlots';
-import { FutureSlot, given, NotifierSlot, SlotNotGivenError, SlotScope, ValueSlot, type FutureState } from './slots';
+import {
+  FutureSlot,
+  given,
+  NotifierSlot,
+  SlotNotGivenError,
+  SlotScope,
+  ValueSlot,
+  type FutureState,
+} from './slots';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -35,19 +43,22 @@ describe('shop slots without an API configuration', () => {
     [shopCurrencies, 'Ecommerce api config is null'],
     [storedShopLanguage, 'AppLanguageRepository is not supported'],
     [shopLanguages, 'AppLanguageRepository is not supported'],
-  ] as const)('%s loads, then fails with its reason, and fails again after a reload', async (slot, message) => {
-    const scope = createShopScope(null);
-    const seen: string[] = [];
-    scope.subscribe(slot, () => seen.push(scope.read(slot).status));
-    expect(scope.read(slot).status).toBe('loading');
-    await settle();
-    expect(errorMessage(scope.read(slot))).toBe(message);
-    scope.reload(slot);
-    expect(scope.read(slot).status).toBe('loading');
-    await settle();
-    expect(errorMessage(scope.read(slot))).toBe(message);
-    expect(seen).toEqual(['error', 'loading', 'error']);
-  });
+  ] as const)(
+    '%s loads, then fails with its reason, and fails again after a reload',
+    async (slot, message) => {
+      const scope = createShopScope(null);
+      const seen: string[] = [];
+      scope.subscribe(slot, () => seen.push(scope.read(slot).status));
+      expect(scope.read(slot).status).toBe('loading');
+      await settle();
+      expect(errorMessage(scope.read(slot))).toBe(message);
+      scope.reload(slot);
+      expect(scope.read(slot).status).toBe('loading');
+      await settle();
+      expect(errorMessage(scope.read(slot))).toBe(message);
+      expect(seen).toEqual(['error', 'loading', 'error']);
+    },
+  );
 
   it('fails the client and the search source, and leaves the selections empty', async () => {
     const scope = createShopScope(null);
@@ -99,7 +110,9 @@ describe('product-page scopes', () => {
       ['a', 1.5],
       ['b', 2.0],
     ]);
-    expect(app.child([...productScopeEntries('x'), given(shopProductValues, values)]).read(shopProductValueSum)).toBe(3.5);
+    expect(
+      app.child([...productScopeEntries('x'), given(shopProductValues, values)]).read(shopProductValueSum),
+    ).toBe(3.5);
     expect(app.child(productScopeEntries('y')).read(shopProductValueSum)).toBe(0);
   });
 
@@ -128,7 +141,10 @@ describe('product-page scopes', () => {
 
   it('drops what a page was loading once its scope ends', async () => {
     let release!: () => void;
-    const slow = new FutureSlot('slow', () => new Promise<string>((resolve) => (release = () => resolve('done'))));
+    const slow = new FutureSlot(
+      'slow',
+      () => new Promise<string>((resolve) => (release = () => resolve('done'))),
+    );
     const app = new SlotScope();
     const page = app.child([{ kind: 'fresh', target: slow }]);
     let calls = 0;
@@ -156,16 +172,33 @@ describe('slot layer', () => {
     expect(scope.read(doubled)).toBe(10);
     expect(made).toBe(2);
 
-    const selfish: ValueSlot<number> = new ValueSlot('selfish', (reader): number => reader.watch(selfish) + 1);
+    const selfish: ValueSlot<number> = new ValueSlot(
+      'selfish',
+      (reader): number => reader.watch(selfish) + 1,
+    );
     expect(() => scope.read(selfish)).toThrow(/watches itself/);
   });
 });
 
 describe('shop popup clip', () => {
   it('frames the button and lays the panel below it', () => {
-    const geometry = shopPopupGeometry({ x: 100, y: 60 }, { width: 40, height: 40 }, { width: 400, height: 800 });
-    expect(geometry).toMatchObject({ left: 32, right: 368, top: 68, bottom: 320, tabLeft: 92, tabRight: 148, tabTop: 12 });
-    expect(shopPopupGeometry({ x: 100, y: 60 }, { width: 40, height: 40 }, { width: 400, height: 200 }).bottom).toBe(200);
+    const geometry = shopPopupGeometry(
+      { x: 100, y: 60 },
+      { width: 40, height: 40 },
+      { width: 400, height: 800 },
+    );
+    expect(geometry).toMatchObject({
+      left: 32,
+      right: 368,
+      top: 68,
+      bottom: 320,
+      tabLeft: 92,
+      tabRight: 148,
+      tabTop: 12,
+    });
+    expect(
+      shopPopupGeometry({ x: 100, y: 60 }, { width: 40, height: 40 }, { width: 400, height: 200 }).bottom,
+    ).toBe(200);
     const path = shopPopupClipPath(geometry);
     expect(path.startsWith('M 90 68 Q 92 68 92 66 L 92 14 Q 92 12 94 12 L 146 12')).toBe(true);
     expect(path).toContain('Q 368 320 366 320');
@@ -173,7 +206,11 @@ describe('shop popup clip', () => {
   });
 
   it('leaves out the top-right stretch when the tab reaches the right edge', () => {
-    const geometry = shopPopupGeometry({ x: 340, y: 60 }, { width: 40, height: 40 }, { width: 400, height: 800 });
+    const geometry = shopPopupGeometry(
+      { x: 340, y: 60 },
+      { width: 40, height: 40 },
+      { width: 400, height: 800 },
+    );
     expect(geometry.tabRight).toBe(388);
     expect(geometry.corners).toEqual([
       { x: 332, y: 68 },

@@ -121,10 +121,13 @@ export const shopProductSearchSource = new ValueSlot<SearchSource>('shopProductS
   const client = reader.watch(shopApiClient);
   return { search: (query) => client.searchProducts(query) };
 });
-export const shopLanguageRepository = new ValueSlot<AppLanguageRepository>('shopLanguageRepository', (reader) => {
-  reader.watch(shopApiConfig);
-  return new AppLanguageRepository();
-});
+export const shopLanguageRepository = new ValueSlot<AppLanguageRepository>(
+  'shopLanguageRepository',
+  (reader) => {
+    reader.watch(shopApiConfig);
+    return new AppLanguageRepository();
+  },
+);
 export const storedShopLanguage = new FutureSlot<ShopLanguage>('storedShopLanguage', (reader) =>
   reader.watch(shopLanguageRepository).currentLanguage(),
 );
@@ -143,7 +146,10 @@ export const shopCurrencies = new FutureSlot<readonly ShopCurrency[]>('shopCurre
 export const selectedShopCurrency = new NotifierSlot<ShopCurrency | null>('selectedShopCurrency', (reader) =>
   valueOrNull(reader.watch(storedShopCurrency)),
 );
-export const shopStatusHolder = new ValueSlot<ShopStatusHolder>('shopStatusHolder', () => new ShopStatusHolder());
+export const shopStatusHolder = new ValueSlot<ShopStatusHolder>(
+  'shopStatusHolder',
+  () => new ShopStatusHolder(),
+);
 
 /** The app-wide shop scope, with its API configuration (none, in a generated app). */
 export function createShopScope(config: ShopApiConfig | null): SlotScope {
@@ -181,15 +187,24 @@ export const shopProductDetail = new ValueSlot<unknown>('shopProductDetail', (re
   return null;
 });
 export const shopProductFormKey = new ValueSlot<object>('shopProductFormKey', () => ({}));
-export const shopProductChoices = new NotifierSlot<ReadonlyMap<unknown, ReadonlyMap<unknown, unknown>>>('shopProductChoices', () => new Map());
-export const shopProductValues = new ValueSlot<ReadonlyMap<string, number>>('shopProductValues', () => new Map());
+export const shopProductChoices = new NotifierSlot<ReadonlyMap<unknown, ReadonlyMap<unknown, unknown>>>(
+  'shopProductChoices',
+  () => new Map(),
+);
+export const shopProductValues = new ValueSlot<ReadonlyMap<string, number>>(
+  'shopProductValues',
+  () => new Map(),
+);
 export const shopProductValueSum = new ValueSlot<number>('shopProductValueSum', (reader) => {
   reader.watch(shopProductDetail);
   let sum = 0;
   for (const value of reader.watch(shopProductValues).values()) sum += value;
   return sum;
 });
-export const shopProductSelection = new NotifierSlot<ShopProductSelection>('shopProductSelection', () => 'notSelected');
+export const shopProductSelection = new NotifierSlot<ShopProductSelection>(
+  'shopProductSelection',
+  () => 'notSelected',
+);
 export const shopProductText = new ValueSlot<string | null>('shopProductText', () => null);
 export const shopProductNumber = new ValueSlot<number>('shopProductNumber', () => 0);
 export const shopProductOption = new ValueSlot<unknown>('shopProductOption', () => null);

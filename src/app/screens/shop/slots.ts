@@ -78,14 +78,23 @@ export class NotifierSlot<T> {
 export type AnySlot = ValueSlot<any> | FutureSlot<any> | NotifierSlot<any>;
 
 export type SlotValue<S> =
-  S extends FutureSlot<infer T> ? FutureState<T> : S extends ValueSlot<infer T> ? T : S extends NotifierSlot<infer T> ? T : never;
+  S extends FutureSlot<infer T>
+    ? FutureState<T>
+    : S extends ValueSlot<infer T>
+      ? T
+      : S extends NotifierSlot<infer T>
+        ? T
+        : never;
 
 /** One entry of a scope: a fixed value for a slot, or a fresh instance of a slot or of a whole family. */
 export type ScopeEntry =
   | { readonly kind: 'given'; readonly target: AnySlot; readonly value: unknown }
   | { readonly kind: 'fresh'; readonly target: AnySlot | SlotGroup };
 
-export function given<S extends ValueSlot<unknown> | NotifierSlot<unknown>>(slot: S, value: SlotValue<S>): ScopeEntry {
+export function given<S extends ValueSlot<unknown> | NotifierSlot<unknown>>(
+  slot: S,
+  value: SlotValue<S>,
+): ScopeEntry {
   return { kind: 'given', target: slot, value };
 }
 
@@ -183,7 +192,9 @@ export class SlotScope {
   }
 
   private holds(slot: AnySlot): boolean {
-    return this.parent === null || this.own.has(slot) || (slot.family !== undefined && this.own.has(slot.family));
+    return (
+      this.parent === null || this.own.has(slot) || (slot.family !== undefined && this.own.has(slot.family))
+    );
   }
 
   private ownerOf(slot: AnySlot): SlotScope {
@@ -271,7 +282,12 @@ export class SlotScope {
       const before = { value: watcher.value, failed: watcher.failed, error: watcher.error };
       watcher.scope.make(watcher);
       // A watcher made again with the same result does not disturb its own watchers.
-      const same = before.failed === watcher.failed && Object.is(before.failed ? before.error : before.value, watcher.failed ? watcher.error : watcher.value);
+      const same =
+        before.failed === watcher.failed &&
+        Object.is(
+          before.failed ? before.error : before.value,
+          watcher.failed ? watcher.error : watcher.value,
+        );
       if (!same) watcher.scope.changed(watcher);
     }
   }

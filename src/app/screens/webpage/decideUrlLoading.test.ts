@@ -73,9 +73,27 @@ describe('decideUrlLoading', () => {
     ['velkorav3://dashboard_1700000100_bbbbbbbbbb', insidePage, 'cancel', [dashboard], []],
     ['velkorav3://dashboard_1700000100_bbbbbbbbbb/second.html', outsidePage, 'cancel', [dashboard], []],
     ['velkoraV3://custompage_1700000300_dddddddddd', outsidePage, 'cancel', [insidePage], []],
-    ['velkorav3://custompage_1700000300_dddddddddd/second.html', outsidePage, 'cancel', [`file ${secondFile}`], []],
-    ['velkorav3://custompage_1700000300_dddddddddd/', outsidePage, 'cancel', [`file ${webPageErrorPage}`], []],
-    ['velkorav3://custompage_1700000300_dddddddddd/missing.html', outsidePage, 'cancel', [`file ${webPageErrorPage}`], []],
+    [
+      'velkorav3://custompage_1700000300_dddddddddd/second.html',
+      outsidePage,
+      'cancel',
+      [`file ${secondFile}`],
+      [],
+    ],
+    [
+      'velkorav3://custompage_1700000300_dddddddddd/',
+      outsidePage,
+      'cancel',
+      [`file ${webPageErrorPage}`],
+      [],
+    ],
+    [
+      'velkorav3://custompage_1700000300_dddddddddd/missing.html',
+      outsidePage,
+      'cancel',
+      [`file ${webPageErrorPage}`],
+      [],
+    ],
     ['velkorav3://custompage_1799999999_ffffffffff', outsidePage, 'cancel', [], []],
     ['velkoraV3://', outsidePage, 'cancel', [], []],
     ['velkorav3:///second.html', outsidePage, 'cancel', [], []],
@@ -89,7 +107,13 @@ describe('decideUrlLoading', () => {
     ['http://example.com/a', insidePage, 'allow', [], []],
     ['HTTPS://EXAMPLE.COM/A', insidePage, 'allow', [], []],
     // these open outside on every page, in any letter case
-    ['mailto:hello@example.com?subject=Hi', insidePage, 'cancel', [], ['mailto:hello@example.com?subject=Hi']],
+    [
+      'mailto:hello@example.com?subject=Hi',
+      insidePage,
+      'cancel',
+      [],
+      ['mailto:hello@example.com?subject=Hi'],
+    ],
     ['MAILTO:hello@example.com', outsidePage, 'cancel', [], ['MAILTO:hello@example.com']],
     ['sms:+15550100', insidePage, 'cancel', [], ['sms:+15550100']],
     ['tel:+15550100', insidePage, 'cancel', [], ['tel:+15550100']],
@@ -111,7 +135,9 @@ describe('decideUrlLoading', () => {
     await settle();
     expect(opened()).toEqual(inApp);
     expect(fake.urlLauncher.opened).toEqual(outside);
-    expect(fake.developerLog.lines.filter((line) => !line.includes('is not a file of that page'))).toEqual([]);
+    expect(fake.developerLog.lines.filter((line) => !line.includes('is not a file of that page'))).toEqual(
+      [],
+    );
   });
 
   it('opens a linked file with the settings of the page it names, not of the page it was tapped in', async () => {
@@ -164,7 +190,14 @@ describe('decideUrlLoading', () => {
   });
 
   it('logs an error while following an app link and lets the URL load', () => {
-    const broken = { ...context(), config: { get pages(): never { throw new Error('no pages') } } as unknown as AppConfig };
+    const broken = {
+      ...context(),
+      config: {
+        get pages(): never {
+          throw new Error('no pages');
+        },
+      } as unknown as AppConfig,
+    };
     expect(decideUrlLoading(broken, 'velkorav3://dashboard_1700000100_bbbbbbbbbb')).toBe('allow');
     expect(fake.developerLog.lines).toEqual(['Error: no pages']);
   });
@@ -189,10 +222,19 @@ describe('files named by app links', () => {
   });
 
   it('does not reach a shipped file of another page through a traversal, and reads nothing', async () => {
-    decideUrlLoading(context(), 'velkorav3://custompage_1700000300_dddddddddd/../custompage_1700000200_cccccccccc/index.html');
+    decideUrlLoading(
+      context(),
+      'velkorav3://custompage_1700000300_dddddddddd/../custompage_1700000200_cccccccccc/index.html',
+    );
     await settle();
     expect(opened()).toEqual([`file ${webPageErrorPage}`]);
     expect(assets.reads).toEqual([]);
-    expect(appLinkFilePath('/custompage_1700000300_dddddddddd', '/index.html', new Set(['downloaded_assets/custompage_1700000200_cccccccccc/index.html']))).toBeNull();
+    expect(
+      appLinkFilePath(
+        '/custompage_1700000300_dddddddddd',
+        '/index.html',
+        new Set(['downloaded_assets/custompage_1700000200_cccccccccc/index.html']),
+      ),
+    ).toBeNull();
   });
 });

@@ -42,7 +42,10 @@ export function launchOutside(url: string): void {
  *
  * The answer is given at once; the navigation, the file's load and the launch finish later.
  */
-export function decideUrlLoading(context: WebPageLinkContext, url: string | null | undefined): UrlLoadingDecision {
+export function decideUrlLoading(
+  context: WebPageLinkContext,
+  url: string | null | undefined,
+): UrlLoadingDecision {
   const text = String(url);
   if (text === '') return 'allow';
   if (appLinkSchemes.some((scheme) => text.startsWith(scheme))) {
@@ -94,10 +97,13 @@ export async function openLocalPageFile(
   rest: string,
   target: WebPageConfig,
 ): Promise<void> {
-  const showError = () => pushWebViewPage(copyWebPageConfig(target, null, webPageErrorPage), context.navigator);
+  const showError = () =>
+    pushWebViewPage(copyWebPageConfig(target, null, webPageErrorPage), context.navigator);
   const path = appLinkFilePath(route, rest, context.shipped);
   if (path === null) {
-    platform().developerLog.print(`The app link file "downloaded_assets${route}${rest}" is not a file of that page.`);
+    platform().developerLog.print(
+      `The app link file "downloaded_assets${route}${rest}" is not a file of that page.`,
+    );
     showError();
     return;
   }

@@ -22,7 +22,9 @@ export function appLinkFilePath(route: string, rest: string, shipped: ReadonlySe
     const inside = candidate.slice(folder.length);
     const segments = inside.split('/');
     const safe =
-      candidate.startsWith(folder) && !/^\/|\/\/|\\/.test(inside) && segments.every((s) => s !== '' && s !== '.' && s !== '..');
+      candidate.startsWith(folder) &&
+      !/^\/|\/\/|\\/.test(inside) &&
+      segments.every((s) => s !== '' && s !== '.' && s !== '..');
     if (safe && shipped.has(candidate)) return candidate;
   }
   return null;

@@ -33,7 +33,10 @@ export function EmbeddedWebView({ url, handlers }: EmbeddedWebViewProps) {
   const [progress, setProgress] = useState(0);
   const initial = useMemo(() => ({ url }), [url]);
   return (
-    <div className="embedded-web-view" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div
+      className="embedded-web-view"
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
       <WebViewHost
         initial={initial}
         title="Web content"
@@ -50,7 +53,16 @@ export function EmbeddedWebView({ url, handlers }: EmbeddedWebViewProps) {
         }}
       />
       {progress !== 100 && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
           <CircularProgress thickness={4} aria-label="Loading" />
         </div>
       )}

@@ -32,7 +32,9 @@ describe('embedded web view model', () => {
 
   it('keeps the controller and registers every handler under its own name, in order', () => {
     const registered: string[] = [];
-    const controller = { addJavaScriptHandler: (name: string) => registered.push(name) } as unknown as WebViewController;
+    const controller = {
+      addJavaScriptHandler: (name: string) => registered.push(name),
+    } as unknown as WebViewController;
     const model = new EmbeddedWebViewModel();
     attachEmbeddedWebView(model, controller, [
       { name: 'closeWebView', callback: () => {} },

@@ -6,9 +6,7 @@ export const EmbeddedWebViewInitial = 'EmbeddedWebViewInitial';
 export const EmbeddedWebViewLoading = 'EmbeddedWebViewLoading';
 export const EmbeddedWebViewLoaded = 'EmbeddedWebViewLoaded';
 export type EmbeddedWebViewState =
-  | typeof EmbeddedWebViewInitial
-  | typeof EmbeddedWebViewLoading
-  | typeof EmbeddedWebViewLoaded;
+  typeof EmbeddedWebViewInitial | typeof EmbeddedWebViewLoading | typeof EmbeddedWebViewLoaded;
 
 /** A named callback that the page in an embedded web view can call. */
 export interface WebViewScriptHandler {

@@ -63,7 +63,11 @@ Object.assign(window, {
 });
 
 function renderPage(screen: PageScreen): ReactNode {
-  return screen.kind === 'webPage' ? <WebViewPage page={screen.page} /> : <PlaceholderScreen screen={screen} />;
+  return screen.kind === 'webPage' ? (
+    <WebViewPage page={screen.page} />
+  ) : (
+    <PlaceholderScreen screen={screen} />
+  );
 }
 
 const dialogModel = new EmbeddedWebViewModel();
@@ -81,7 +85,19 @@ function EmbeddedDialog({ url, route }: { url: string; route: Route<AppScreen> }
     closeWebViewDialog(navigator, route),
   ];
   return (
-    <div role="dialog" aria-label="Web content" style={{ position: 'fixed', zIndex: 1300, inset: '65px 25px', borderRadius: 14, overflow: 'hidden', background: '#fff', boxShadow: '0 8px 32px rgba(0,0,0,.3)' }}>
+    <div
+      role="dialog"
+      aria-label="Web content"
+      style={{
+        position: 'fixed',
+        zIndex: 1300,
+        inset: '65px 25px',
+        borderRadius: 14,
+        overflow: 'hidden',
+        background: '#fff',
+        boxShadow: '0 8px 32px rgba(0,0,0,.3)',
+      }}
+    >
       <EmbeddedWebViewModelContext.Provider value={dialogModel}>
         <EmbeddedWebView url={url} handlers={handlers} flag />
       </EmbeddedWebViewModelContext.Provider>

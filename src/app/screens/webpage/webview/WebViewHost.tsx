@@ -67,7 +67,10 @@ export function WebViewHost(props: WebViewHostProps) {
   const shown = refreshing || pull > 0;
   const offset = refreshing ? pullThreshold : pull;
   return (
-    <div className="web-view" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div
+      className="web-view"
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
       <div ref={container} style={{ position: 'absolute', inset: 0 }} />
       {shown && (
         <div
