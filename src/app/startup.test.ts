@@ -83,6 +83,19 @@ describe('start-up sequence', () => {
     expect(fake.analytics.events().map(([name]) => name)).toEqual(['v3-app-launch']);
   });
 
+  it('hands the one set of services it was given to the ads start-up and to the root', async () => {
+    const given: AppServices[] = [];
+    const ads = deferred();
+    ads.resolve();
+    await main(parseOrThrow(fixtureDocumentJson()), services, {
+      initAds: (_config, s) => (given.push(s), ads.promise),
+      runRoot: (_config, _appState, _scope, s) => void given.push(s),
+    });
+    await settle();
+    expect(given).toHaveLength(2);
+    for (const s of given) expect(s).toBe(services);
+  });
+
   it('fills the crash-reporting options and scope from the configuration', async () => {
     await main(parseOrThrow(fixtureDocumentJson()), services, recordingHooks().hooks);
     await settle();

@@ -5,12 +5,9 @@ import { createAppServices, type AppServices } from './appServices';
 import { AppServicesProvider } from './appServicesContext';
 import { AppStateHolder } from './appState';
 
-/**
- * A fresh set of the app's services for one test or test page, shared with nothing else. `overrides`
- * replace single services; the others are wired to each other as start-up wires them.
- */
-export function createTestServices(overrides: Partial<AppServices> = {}): AppServices {
-  return { ...createAppServices(), ...overrides };
+/** A fresh set of the app's services for one test or test page, shared with nothing else. */
+export function createTestServices(): AppServices {
+  return createAppServices();
 }
 
 /**
