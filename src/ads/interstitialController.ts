@@ -126,7 +126,7 @@ export class InterstitialController implements RouteInterceptor {
 
 /** The usage service must be set up and enabled, and must not have switched the placement's network off. */
 function networkAllowed(usage: UsageService, placement: InterstitialPlacement): boolean {
-  if (usage.settings === undefined) return false;
+  if (!usage.started) return false;
   if (usage.isEnabled !== true) return false;
   return usage.networkEnabled.get(placement.networkName) !== false;
 }

@@ -1,5 +1,4 @@
 import { lazy } from '../lib/lazy';
-import type { AppServices } from './appServices';
 import type { AppConfig } from '../config/records';
 import { errorText, platform } from '../platform/platform';
 import type { DeviceLocale } from '../platform/types';
@@ -12,6 +11,7 @@ import {
   type AppStatusHolder,
   type PlaybackStatusHolder,
 } from './appState';
+import type { AppServices } from './appServices';
 import { chooseSupportedLocales } from './locales';
 import { Navigator } from './navigation/navigator';
 import {

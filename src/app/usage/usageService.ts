@@ -41,9 +41,9 @@ type Query = readonly (readonly [string, string])[];
 
 /**
  * The client of the builder's usage service, one for the app (start-up makes it with the other services;
- * the ads start-up starts it): pings at start, 30 minutes after every ping and on every
- * return from the background, and sends a signed report for each interstitial impression. A ping reply can
- * switch interstitials off, set their least gap and offer a splash delay. Nothing here ever fails a caller.
+ * the ads start-up starts it): pings at start, 30 minutes after every ping and on every return from the
+ * background, and sends a signed report for each interstitial impression. A ping reply can switch
+ * interstitials off, set their least gap and offer a splash delay. Nothing here ever fails a caller.
  */
 export class UsageService {
   httpClient: HttpClient | undefined;
@@ -214,8 +214,8 @@ function buildUrl(host: string, path: string, query: Query): string {
 }
 
 /**
- * Fills the app's service, observes the app's lifecycle and sends the first ping at
- * once (not waited for). Called once, by the ads start-up.
+ * Fills the app's service, observes the app's lifecycle and sends the first ping at once (not waited for).
+ * Called once, by the ads start-up.
  */
 export function startUsageService(
   service: UsageService,
