@@ -6,8 +6,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import '../../src/app/frame/fonts';
 import { AppRoot } from '../../src/app/AppRoot';
 import { AppRootContext } from '../../src/app/appContext';
-import { createAppRootModel } from '../../src/app/appRootModel';
-import { AppStateHolder } from '../../src/app/appState';
+import { AppServicesProvider } from '../../src/app/appServicesContext';
 import { muiThemeOf } from '../../src/app/frame/muiTheme';
 import { BackgroundTicker } from '../../src/app/gamification/backgroundTicker';
 import { createBackgroundWorkerHost } from '../../src/app/gamification/backgroundWorker';
@@ -18,6 +17,7 @@ import { GamificationRepository } from '../../src/app/gamification/gamificationR
 import { MockHttpClient } from '../../src/app/gamification/mockHttpClient';
 import { NavigatorView } from '../../src/app/navigation/NavigatorView';
 import type { PageScreen } from '../../src/app/routeMap';
+import { createTestRootModel } from '../../src/app/testServices';
 import { fixtureAppConfig } from '../../src/config/testing';
 import { createFakePlatform } from '../../src/platform/fakes';
 import { installPlatform } from '../../src/platform/platform';
@@ -95,12 +95,7 @@ function start() {
     workerHost: createBackgroundWorkerHost(fake.developerLog),
     log: fake.developerLog,
   });
-  const appRoot = createAppRootModel(
-    config,
-    new AppStateHolder(),
-    { shopApiConfig: null },
-    { gamification: model },
-  );
+  const appRoot = createTestRootModel(config, { gamification: model });
   window.harness = {
     /** The service answers `json` at the next refresh, which runs at once. */
     show: async (json: unknown) => {
@@ -123,14 +118,16 @@ function start() {
   }
   root.render(
     <AppRootContext.Provider value={appRoot}>
-      <ThemeProvider theme={muiThemeOf(config.baseTheme, direction)}>
-        <GamificationModelContext.Provider value={model}>
-          <NavigatorView
-            navigator={appRoot.navigator}
-            renderPage={(screen) => <HarnessPage screen={screen} />}
-          />
-        </GamificationModelContext.Provider>
-      </ThemeProvider>
+      <AppServicesProvider services={appRoot.services}>
+        <ThemeProvider theme={muiThemeOf(config.baseTheme, direction)}>
+          <GamificationModelContext.Provider value={model}>
+            <NavigatorView
+              navigator={appRoot.navigator}
+              renderPage={(screen) => <HarnessPage screen={screen} />}
+            />
+          </GamificationModelContext.Provider>
+        </ThemeProvider>
+      </AppServicesProvider>
     </AppRootContext.Provider>,
   );
 }

@@ -4,8 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import '../../src/app/frame/fonts';
 import { AppRootContext } from '../../src/app/appContext';
-import { createAppRootModel } from '../../src/app/appRootModel';
-import { AppStateHolder } from '../../src/app/appState';
+import { AppServicesProvider } from '../../src/app/appServicesContext';
 import { PageThemeContext } from '../../src/app/frame/frameContext';
 import { muiThemeOf } from '../../src/app/frame/muiTheme';
 import { NavigatorView } from '../../src/app/navigation/NavigatorView';
@@ -14,6 +13,7 @@ import { ShopProductView } from '../../src/app/screens/shop/ShopProductView';
 import { ShopScopeContext } from '../../src/app/screens/shop/shopScope';
 import { ShopSettingsButton } from '../../src/app/screens/shop/ShopSettingsButton';
 import { createShopScope } from '../../src/app/screens/shop/shopSlots';
+import { createTestRootModel } from '../../src/app/testServices';
 import { argbToCss } from '../../src/config/colors';
 import type { ProductPageConfig } from '../../src/config/records';
 import { fixtureAppConfig } from '../../src/config/testing';
@@ -23,7 +23,7 @@ import { installPlatform } from '../../src/platform/platform';
 installPlatform(createFakePlatform());
 const config = fixtureAppConfig();
 const theme = config.baseTheme;
-const appRoot = createAppRootModel(config, new AppStateHolder(), { shopApiConfig: null });
+const appRoot = createTestRootModel(config);
 const shopScope = createShopScope(null);
 const showProduct = new URLSearchParams(window.location.search).get('page') === 'product';
 const productPage = productPageFor({ title: 'Harness product', product: 'p1' } as ProductPageConfig);
@@ -57,10 +57,12 @@ function HarnessPage() {
 
 createRoot(document.getElementById('root') as HTMLElement).render(
   <AppRootContext.Provider value={appRoot}>
-    <ThemeProvider theme={muiThemeOf(theme, 'ltr')}>
-      <ShopScopeContext.Provider value={shopScope}>
-        <NavigatorView navigator={appRoot.navigator} renderPage={() => <HarnessPage />} />
-      </ShopScopeContext.Provider>
-    </ThemeProvider>
+    <AppServicesProvider services={appRoot.services}>
+      <ThemeProvider theme={muiThemeOf(theme, 'ltr')}>
+        <ShopScopeContext.Provider value={shopScope}>
+          <NavigatorView navigator={appRoot.navigator} renderPage={() => <HarnessPage />} />
+        </ShopScopeContext.Provider>
+      </ThemeProvider>
+    </AppServicesProvider>
   </AppRootContext.Provider>,
 );

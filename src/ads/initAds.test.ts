@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorService } from '../app/navigation/navigatorService';
-import { usageService } from '../app/usage/usageService';
+import type { AppServices } from '../app/appServices';
 import type { AppConfig } from '../config/records';
 import { fixtureAppConfig, fixtureDocumentJson } from '../config/testing';
 import { setDebugMessageHook } from '../platform/debugMessageHook';
@@ -9,7 +8,6 @@ import type { RuntimePlatform } from '../platform/types';
 import { initAds } from './initAds';
 import { InterstitialController } from './interstitialController';
 import type { SimulatedAdNetworks, SimulatedAdScript } from './networks/simulated';
-import { adNetworkPreInit, bannerPlacementRegistry, nativePlacementRegistry } from './registries';
 import { setUpAdsTestBed, testEpochMs } from './testing';
 
 const bannerKey = 'BANNERKEY_'.padEnd(86, '1');
@@ -28,6 +26,7 @@ function configWith(lists: Lists = {}): AppConfig {
 }
 
 let fake: FakePlatform;
+let services: AppServices;
 let sdk: SimulatedAdNetworks;
 let order: string[];
 let debugMessages: string[];
@@ -37,7 +36,10 @@ function setUp(
   sdkLevel: number | null = null,
   script: Partial<SimulatedAdScript> = {},
 ) {
-  ({ fake, sdk } = setUpAdsTestBed({ platform: { device: new FakeDevice(platform, sdkLevel) }, script }));
+  ({ fake, sdk, services } = setUpAdsTestBed({
+    platform: { device: new FakeDevice(platform, sdkLevel) },
+    script,
+  }));
   order = [];
   const device = fake.device;
   const level = device.androidSdkLevel.bind(device);
@@ -50,8 +52,8 @@ function setUp(
     order.push(url.includes('/v3/ping/') ? 'ping' : 'report');
     return get(url, headers);
   };
-  const preInit = adNetworkPreInit().preInit.bind(adNetworkPreInit());
-  adNetworkPreInit().preInit = () => {
+  const preInit = services.adNetworkPreInit.preInit.bind(services.adNetworkPreInit);
+  services.adNetworkPreInit.preInit = () => {
     order.push('pre-init');
     return preInit();
   };
@@ -67,7 +69,7 @@ function setUp(
 }
 
 async function run(config: AppConfig) {
-  const done = initAds(config);
+  const done = initAds(config, services);
   // The first ping leaves before anything else is asked.
   expect(order[0]).toBe('ping');
   await vi.advanceTimersByTimeAsync(10_000);
@@ -101,13 +103,14 @@ describe('initAds', () => {
     ]);
     expect(sdk.calls('applovin')[1]).toEqual(['initialize', { plugin_version: '2.4.2', sdk_key: bannerKey }]);
 
-    const controller = usageService()!.adsState!;
-    expect(navigatorService().interceptors).toEqual([controller, bannerPlacementRegistry()]);
+    const controller = services.usageService.adsState!;
+    expect(services.navigatorService.interceptors).toEqual([controller, services.bannerPlacementRegistry]);
     expect(controller.placements).toEqual(config.interstitialPlacements);
     expect(controller.delayMs).toBe(120000);
-    expect(bannerPlacementRegistry().placements).toEqual(config.bannerPlacements);
-    expect(nativePlacementRegistry().placements).toEqual(config.nativePlacements);
-    for (const banner of config.bannerPlacements) expect(banner.registry).toBe(bannerPlacementRegistry());
+    expect(services.bannerPlacementRegistry.placements).toEqual(config.bannerPlacements);
+    expect(services.nativePlacementRegistry.placements).toEqual(config.nativePlacements);
+    for (const banner of config.bannerPlacements)
+      expect(banner.registry).toBe(services.bannerPlacementRegistry);
     for (const interstitial of config.interstitialPlacements)
       expect(interstitial.controller).toBe(controller);
     expect(fake.console.lines.join('\n')).not.toMatch(/BANNERKEY|INTERSTITIALKEY|ca-app-pub/);
@@ -128,10 +131,10 @@ describe('initAds', () => {
     expect(order.slice(0, firstSteps.length)).toEqual(firstSteps);
     if (level === 19) {
       expect(sdk.journal).toHaveLength(0);
-      expect(navigatorService().interceptors).toEqual([]);
-      expect(bannerPlacementRegistry().placements).toEqual([]);
-      expect(nativePlacementRegistry().placements).toEqual([]);
-      expect(usageService()).toBeDefined();
+      expect(services.navigatorService.interceptors).toEqual([]);
+      expect(services.bannerPlacementRegistry.placements).toEqual([]);
+      expect(services.nativePlacementRegistry.placements).toEqual([]);
+      expect(services.usageService.started).toBe(true);
     }
   });
 
@@ -139,7 +142,7 @@ describe('initAds', () => {
     setUp('ios');
     await run(configWith({ interstitial: [], banner: [], native: [] }));
     expect(order).toEqual(['ping']);
-    expect(navigatorService().interceptors).toEqual([]);
+    expect(services.navigatorService.interceptors).toEqual([]);
   });
 
   it('with only Facebook placements: no pre-init and no start, but holders and interceptors as usual', async () => {
@@ -151,8 +154,8 @@ describe('initAds', () => {
     });
     await run(config);
     expect(order).toEqual(['ping']);
-    expect(navigatorService().interceptors).toHaveLength(2);
-    expect(nativePlacementRegistry().placements).toEqual(config.nativePlacements);
+    expect(services.navigatorService.interceptors).toHaveLength(2);
+    expect(services.nativePlacementRegistry.placements).toEqual(config.nativePlacements);
   });
 
   it('prints the adapters of both starts', async () => {
@@ -205,7 +208,7 @@ describe('initAds', () => {
     process.on('unhandledRejection', onUnhandled);
     try {
       setUp('web', null, script);
-      const done = initAds(configWith());
+      const done = initAds(configWith(), services);
       let finished = false;
       done.then(() => (finished = true));
       await vi.advanceTimersByTimeAsync(2999);
@@ -216,7 +219,7 @@ describe('initAds', () => {
       await vi.advanceTimersByTimeAsync(10_000);
       expect(finished).toBe(true);
       expect(fake.console.lines.filter((line) => line.startsWith(':::'))).toEqual(lines);
-      expect(navigatorService().interceptors).toHaveLength(2);
+      expect(services.navigatorService.interceptors).toHaveLength(2);
       vi.useRealTimers();
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(unhandled).toEqual([]);
@@ -235,7 +238,7 @@ describe('initAds', () => {
   ])('reports and swallows a failing step: %s', async (_name, platform, breakIt) => {
     setUp(platform);
     breakIt();
-    const done = initAds(configWith());
+    const done = initAds(configWith(), services);
     await vi.advanceTimersByTimeAsync(10_000);
     await expect(done).resolves.toBeUndefined();
     const [capture] = fake.crashReporting.captured;
@@ -243,10 +246,10 @@ describe('initAds', () => {
     const text = platform === 'android' ? 'Error: no device' : 'AdSdkPlatformError: Tracking request failed';
     expect(capture!.hint.data).toEqual({ 'Exception in ads initialization: ': text });
     expect(debugMessages).toEqual([text]);
-    expect(nativePlacementRegistry().placements).toEqual([]);
-    expect(navigatorService().interceptors).toEqual([]);
+    expect(services.nativePlacementRegistry.placements).toEqual([]);
+    expect(services.navigatorService.interceptors).toEqual([]);
     // The usage service keeps running.
-    expect(usageService()!.adsState).toBeInstanceOf(InterstitialController);
+    expect(services.usageService.adsState).toBeInstanceOf(InterstitialController);
     expect(vi.getTimerCount()).toBe(1);
   });
 });

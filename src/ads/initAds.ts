@@ -1,13 +1,18 @@
-import { navigatorService } from '../app/navigation/navigatorService';
+import type { NavigatorService } from '../app/navigation/navigatorService';
 import { reportException } from '../app/navigation/reportException';
-import { startUsageService, UsageService } from '../app/usage/usageService';
+import { startUsageService, type UsageService } from '../app/usage/usageService';
 import type { AppConfig } from '../config/records';
 import { debugMessage } from '../platform/debugMessageHook';
 import { errorText, platform } from '../platform/platform';
 import { adNetworks } from './adNetworks';
-import { InterstitialController } from './interstitialController';
+import type { InterstitialController } from './interstitialController';
 import type { AdPlacement } from './placements';
-import { bannerPlacementRegistry, nativePlacementRegistry, runAdNetworkPreInit } from './registries';
+import {
+  runAdNetworkPreInit,
+  type AdNetworkPreInit,
+  type BannerPlacementRegistry,
+  type NativePlacementRegistry,
+} from './registries';
 
 export { installAdNetworks } from './adNetworks';
 
@@ -17,15 +22,25 @@ export const minimumAndroidSdkLevel = 20;
 /** The hint key under which a failed ads start-up is reported. */
 export const adsInitHintKey = 'Exception in ads initialization: ';
 
+/** The app's services that the ads start-up starts, fills and registers (made by start-up, still empty). */
+export interface AdsServices {
+  readonly navigatorService: NavigatorService;
+  readonly usageService: UsageService;
+  readonly interstitialController: InterstitialController;
+  readonly bannerPlacementRegistry: BannerPlacementRegistry;
+  readonly nativePlacementRegistry: NativePlacementRegistry;
+  readonly adNetworkPreInit: AdNetworkPreInit;
+}
+
 /**
- * The ad mediation's start-up: creates the interstitial controller and starts the usage service (its
- * first ping leaves at once), checks the platform, starts the networks, fills the placement holders and
- * registers the interceptors. Always completes: a failure is reported and swallowed, and the steps that
- * had run stay in effect.
+ * The ad mediation's start-up: takes the app's new interstitial controller and starts the usage service
+ * (its first ping leaves at once), checks the platform, starts the networks, fills the placement holders
+ * and registers the interceptors. Always completes: a failure is reported and swallowed, and the steps
+ * that had run stay in effect.
  */
-export async function initAds(config: AppConfig): Promise<void> {
+export async function initAds(config: AppConfig, services: AdsServices): Promise<void> {
   try {
-    await runAdsStartup(config);
+    await runAdsStartup(config, services);
   } catch (error) {
     try {
       await reportException(
@@ -40,9 +55,9 @@ export async function initAds(config: AppConfig): Promise<void> {
   }
 }
 
-async function runAdsStartup(config: AppConfig): Promise<void> {
-  const controller = new InterstitialController();
-  startUsageService(new UsageService(), controller, config.usageService);
+async function runAdsStartup(config: AppConfig, services: AdsServices): Promise<void> {
+  const controller = services.interstitialController;
+  startUsageService(services.usageService, controller, config.usageService);
 
   const device = platform().device;
   if (device.platform === 'android') {
@@ -65,7 +80,7 @@ async function runAdsStartup(config: AppConfig): Promise<void> {
     ...config.interstitialPlacements,
   ];
   if (all.some((placement) => placement.isAdMobPlacement || placement.isAppLovinPlacement))
-    await runAdNetworkPreInit();
+    await runAdNetworkPreInit(services.adNetworkPreInit);
   // Each network with a placement is started once, through its first placement.
   for (const placement of all) {
     if (placement.isAdMobPlacement && (await placement.initNetwork())) break;
@@ -75,22 +90,22 @@ async function runAdsStartup(config: AppConfig): Promise<void> {
   }
 
   if (config.nativePlacements.length > 0) {
-    const natives = nativePlacementRegistry();
+    const natives = services.nativePlacementRegistry;
     natives.placements.push(...config.nativePlacements);
     for (const placement of natives.placements) placement.onRegistered();
   }
 
   if (config.interstitialPlacements.length > 0) {
     controller.placements.push(...config.interstitialPlacements);
-    navigatorService().interceptors.push(controller);
+    services.navigatorService.interceptors.push(controller);
     controller.delayMs = config.interstitialDelayMs;
     attachInterstitialPlacements(controller);
   }
 
   if (config.bannerPlacements.length > 0) {
-    const banners = bannerPlacementRegistry();
+    const banners = services.bannerPlacementRegistry;
     banners.placements.push(...config.bannerPlacements);
-    navigatorService().interceptors.push(banners);
+    services.navigatorService.interceptors.push(banners);
     for (const placement of banners.placements) placement.attachRegistry(banners);
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startUsageService, UsageService, usageService } from '../app/usage/usageService';
+import type { AppServices } from '../app/appServices';
+import { startUsageService } from '../app/usage/usageService';
 import { fixtureAppConfig } from '../config/testing';
 import { WebPageConfig, type PageConfig } from '../config/records';
 import type { FakePlatform } from '../platform/fakes';
@@ -45,6 +46,7 @@ function page(changes: Partial<ReturnType<WebPageConfig['fields']>> = {}): PageC
 
 let controller: InterstitialController;
 let fakePlatform: FakePlatform;
+let services: AppServices;
 let admob: StubPlacement;
 let facebook: StubPlacement;
 let applovin: StubPlacement;
@@ -52,10 +54,10 @@ let applovin: StubPlacement;
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(testEpochMs);
-  fakePlatform = setUpAdsTestBed().fake;
-  controller = new InterstitialController();
+  ({ fake: fakePlatform, services } = setUpAdsTestBed());
+  controller = services.interstitialController;
   controller.delayMs = 120000;
-  startUsageService(new UsageService(), controller, config.usageService);
+  startUsageService(services.usageService, controller, config.usageService);
   admob = new StubPlacement('adMobInterstitial', 'admob', false);
   facebook = new StubPlacement('facebookInterstitial', 'facebook', false);
   applovin = new StubPlacement('applovinInterstitial', 'applovin', false);
@@ -199,7 +201,7 @@ const cases: Case[] = [
     name: 'usage off: no show, but kept continuation dropped and idle placements load',
     arrange: () => {
       admob.loaded = true;
-      usageService()!.isEnabled = false;
+      services.usageService.isEnabled = false;
     },
     answer: false,
     shown: 'none',
@@ -211,8 +213,8 @@ const cases: Case[] = [
     arrange: () => {
       admob.loaded = true;
       applovin.loaded = true;
-      usageService()!.networkEnabled.set('admob', false);
-      usageService()!.networkEnabled.set('applovin', true);
+      services.usageService.networkEnabled.set('admob', false);
+      services.usageService.networkEnabled.set('applovin', true);
     },
     answer: true,
     shown: 'applovin',

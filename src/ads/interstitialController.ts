@@ -1,6 +1,6 @@
 import { reportException } from '../app/navigation/reportException';
 import type { RouteInterceptor } from '../app/navigation/routeInterceptor';
-import { usageService } from '../app/usage/usageService';
+import type { UsageService } from '../app/usage/usageService';
 import type { PageConfig } from '../config/records';
 import { errorText, platform } from '../platform/platform';
 import type { InterstitialPlacement } from './placements';
@@ -24,6 +24,9 @@ export class InterstitialController implements RouteInterceptor {
   lastShown: InterstitialPlacement | undefined;
   /** Routes of pages that get no interstitial; one list for the controller's life. */
   readonly excludedPageIds: string[] = [];
+
+  /** `usage`: the app's usage service, whose switches decide which networks may show. */
+  constructor(private readonly usage: UsageService) {}
 
   intercept(page: PageConfig, continuation: () => void): Promise<boolean> {
     return this.maybeShowInterstitial(page, continuation);
@@ -49,7 +52,7 @@ export class InterstitialController implements RouteInterceptor {
     for (const placement of eligible) {
       // Reading isLoaded starts a load of an idle placement.
       if (!placement.isLoaded()) continue;
-      if (!networkAllowed(placement)) continue;
+      if (!networkAllowed(this.usage, placement)) continue;
       if (placement !== this.lastShown) {
         this.pendingNavigation = proceed;
         this.pendingPage = page;
@@ -113,19 +116,17 @@ export class InterstitialController implements RouteInterceptor {
     platform()
       .analytics.logEvent('v3-imp-interstitial-ad', { name: placement.interstitialKindName })
       .catch((error: unknown) => out.print(`Analytics event not logged: ${errorText(error)}`));
-    const usage = usageService();
-    if (!usage) {
+    if (!this.usage.started) {
       out.print('Usage event not sent: the usage service has not been started.');
       return;
     }
-    usage.reportUsageEvent(placement.networkName).catch((error: unknown) => out.print(errorText(error)));
+    this.usage.reportUsageEvent(placement.networkName).catch((error: unknown) => out.print(errorText(error)));
   }
 }
 
 /** The usage service must be set up and enabled, and must not have switched the placement's network off. */
-function networkAllowed(placement: InterstitialPlacement): boolean {
-  const usage = usageService();
-  if (!usage || usage.settings === undefined) return false;
+function networkAllowed(usage: UsageService, placement: InterstitialPlacement): boolean {
+  if (!usage.started) return false;
   if (usage.isEnabled !== true) return false;
   return usage.networkEnabled.get(placement.networkName) !== false;
 }

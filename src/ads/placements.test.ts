@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../app/navigation/testing';
-import { startUsageService, UsageService } from '../app/usage/usageService';
+import { startUsageService } from '../app/usage/usageService';
 import type { WebPageConfig } from '../config/records';
 import { fixtureAppConfig } from '../config/testing';
 import type { FakePlatform } from '../platform/fakes';
@@ -26,9 +26,10 @@ let sdk: SimulatedAdNetworks;
 let controller: InterstitialController;
 
 function setUp(units: Record<string, Partial<UnitScript>> = {}, script: Partial<SimulatedAdScript> = {}) {
-  ({ fake, sdk } = setUpAdsTestBed({ script: { units, ...script } }));
-  controller = new InterstitialController();
-  startUsageService(new UsageService(), controller, config.usageService);
+  const bed = setUpAdsTestBed({ script: { units, ...script } });
+  ({ fake, sdk } = bed);
+  controller = bed.services.interstitialController;
+  startUsageService(bed.services.usageService, controller, config.usageService);
 }
 
 function attach<P extends InterstitialPlacement>(placement: P): P {

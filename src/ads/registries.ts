@@ -34,33 +34,7 @@ export class AdNetworkPreInit {
   }
 }
 
-let banners: BannerPlacementRegistry | undefined;
-let natives: NativePlacementRegistry | undefined;
-let preInit: AdNetworkPreInit | undefined;
-
-export function bannerPlacementRegistry(): BannerPlacementRegistry {
-  banners ??= new BannerPlacementRegistry();
-  return banners;
-}
-
-export function nativePlacementRegistry(): NativePlacementRegistry {
-  natives ??= new NativePlacementRegistry();
-  return natives;
-}
-
-export function adNetworkPreInit(): AdNetworkPreInit {
-  preInit ??= new AdNetworkPreInit();
-  return preInit;
-}
-
 /** Waits for the pre-init step and ignores its answer. */
-export async function runAdNetworkPreInit(): Promise<void> {
-  await adNetworkPreInit().preInit();
-}
-
-/** For tests: forget the registries. */
-export function resetAdRegistriesForTests(): void {
-  banners = undefined;
-  natives = undefined;
-  preInit = undefined;
+export async function runAdNetworkPreInit(preInit: AdNetworkPreInit): Promise<void> {
+  await preInit.preInit();
 }

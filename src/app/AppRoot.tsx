@@ -2,6 +2,7 @@ import { useCallback, useEffect, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import './frame/fonts';
 import { AppRootContext } from './appContext';
+import { AppServicesProvider } from './appServicesContext';
 import type { AppRootModel } from './appRootModel';
 import { isRightToLeft, localeTag } from './locales';
 import { NavigatorView } from './navigation/NavigatorView';
@@ -88,20 +89,22 @@ export function AppRoot({ model, onFirstFrame }: AppRootProps) {
   );
   return (
     <AppRootContext.Provider value={model}>
-      <GamificationModelContext.Provider value={model.gamification}>
-        <ShopScopeContext.Provider value={model.shopScope}>
-          <ThemeProvider theme={muiThemeOf(model.configuration.baseTheme, direction)}>
-            <StartupGate check={model.startupGate}>
-              <NavigatorView
-                navigator={model.navigator}
-                renderPage={renderPage}
-                routesAhead={routesAhead}
-                onBuiltAhead={onBuiltAhead}
-              />
-            </StartupGate>
-          </ThemeProvider>
-        </ShopScopeContext.Provider>
-      </GamificationModelContext.Provider>
+      <AppServicesProvider services={model.services}>
+        <GamificationModelContext.Provider value={model.gamification}>
+          <ShopScopeContext.Provider value={model.shopScope}>
+            <ThemeProvider theme={muiThemeOf(model.configuration.baseTheme, direction)}>
+              <StartupGate check={model.startupGate}>
+                <NavigatorView
+                  navigator={model.navigator}
+                  renderPage={renderPage}
+                  routesAhead={routesAhead}
+                  onBuiltAhead={onBuiltAhead}
+                />
+              </StartupGate>
+            </ThemeProvider>
+          </ShopScopeContext.Provider>
+        </GamificationModelContext.Provider>
+      </AppServicesProvider>
     </AppRootContext.Provider>
   );
 }

@@ -11,9 +11,9 @@ import {
   type AppStatusHolder,
   type PlaybackStatusHolder,
 } from './appState';
+import type { AppServices } from './appServices';
 import { chooseSupportedLocales } from './locales';
 import { Navigator } from './navigation/navigator';
-import { navigatorService } from './navigation/navigatorService';
 import {
   CrashReportingNavigatorObserver,
   OrientationRouteObserver,
@@ -28,13 +28,15 @@ export type AppNavigator = Navigator<AppScreen>;
 
 /**
  * Everything the root view places above the view tree, made once by start-up (never in render): the
- * configuration, the app-wide holders, the root navigator with its observers and initial route, the
- * supported locale and the start-up gate's check.
+ * configuration, the app's services, the app-wide holders, the root navigator with its observers and
+ * initial route, the supported locale and the start-up gate's check.
  */
 export interface AppRootModel {
   readonly configuration: AppConfig;
   readonly appState: AppStateHolder;
   readonly scope: AppScope;
+  /** The app's services, made by start-up; the views reach them through `AppServicesProvider`. */
+  readonly services: AppServices;
   readonly playbackStatus: PlaybackStatusHolder;
   /** Made at its first lookup. */
   readonly appStatus: () => AppStatusHolder;
@@ -52,23 +54,22 @@ export interface AppRootModel {
 export interface AppRootOptions {
   gamification?: GamificationModel;
   shopScope?: SlotScope;
-  /** Called when the root goes away, after the holders are closed. */
-  onDispose?: () => void;
 }
 
 export function createAppRootModel(
   configuration: AppConfig,
   appState: AppStateHolder,
   scope: AppScope,
+  services: AppServices,
   options: AppRootOptions = {},
 ): AppRootModel {
-  setPageShownHookSettings(configuration.pageShownHookSettings);
+  setPageShownHookSettings(services.pageShownHook, configuration.pageShownHookSettings);
   const playbackStatus = createPlaybackStatusHolder();
   const appStatus = lazy(createAppStatusHolder);
   const navigator: AppNavigator = new Navigator<AppScreen>(buildRouteMap(configuration), [
     new OrientationRouteObserver(playbackStatus),
     new CrashReportingNavigatorObserver(),
-    new PageRouteObserver(navigatorService(), configuration.pages),
+    new PageRouteObserver(services.navigatorService, configuration.pages),
   ]);
   navigator.pushInitial(configuration.startRoute);
 
@@ -89,6 +90,7 @@ export function createAppRootModel(
     configuration,
     appState,
     scope,
+    services,
     playbackStatus,
     appStatus,
     navigator,
@@ -103,7 +105,7 @@ export function createAppRootModel(
       playbackStatus.close();
       appStatus().close();
       options.gamification?.close();
-      options.onDispose?.();
+      services.usageService.splashDelays.close();
     },
   };
 }

@@ -114,7 +114,7 @@ export class WriteOnceError extends Error {
   }
 }
 
-/** The process-wide page-shown hook. Its settings are written exactly once, by the root's set-up. */
+/** The app's page-shown hook, one for the app. Its settings are written exactly once, by the root's set-up. */
 export class PageShownHook {
   laterValue: unknown = undefined;
   private storedSettings: PageShownHookSettings | undefined;
@@ -131,20 +131,11 @@ export class PageShownHook {
   }
 }
 
-let hook: PageShownHook | undefined;
-export function pageShownHook(): PageShownHook {
-  hook ??= new PageShownHook();
-  return hook;
-}
-export function resetPageShownHookForTests(): void {
-  hook = undefined;
-}
-
-export function setPageShownHookSettings(settings: PageShownHookSettings): void {
-  pageShownHook().setSettings(settings);
+export function setPageShownHookSettings(hook: PageShownHook, settings: PageShownHookSettings): void {
+  hook.setSettings(settings);
 }
 
 /** Run after the first frame of every page frame: the settings must have been set by then. */
-export function checkPageShownHook(): void {
-  void pageShownHook().settings;
+export function checkPageShownHook(hook: PageShownHook): void {
+  void hook.settings;
 }

@@ -7,21 +7,17 @@ import { fixtureAppConfig } from '../config/testing';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { installPlatform } from '../platform/platform';
 import { AppRoot } from './AppRoot';
-import { createAppRootModel } from './appRootModel';
-import { AppStateHolder, resetPageShownHookForTests } from './appState';
 import { chunkListPath, LazyChunk } from './lazyChunk';
 import { lazyChunkSources, lazyView, LazyViewHost } from './lazyScreens';
-import { resetNavigatorServiceForTests } from './navigation/navigatorService';
 import { settle } from './navigation/testing';
 import { InProcessWorkerHost } from './gamification/backgroundWorker';
 import { createGamificationModel } from './gamification/gamificationModel';
+import { createTestRootModel, createTestServices } from './testServices';
 
 let fake: FakePlatform;
 beforeEach(() => {
   fake = createFakePlatform();
   installPlatform(fake);
-  resetNavigatorServiceForTests();
-  resetPageShownHookForTests();
   // React logs the errors its boundaries catch; the tests look at what the app does with them.
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -132,19 +128,16 @@ describe('lazy views of one chunk', () => {
 
 describe('app root', () => {
   it('disposes its model once when it is unmounted, also after a development double mount', async () => {
-    const onDispose = vi.fn();
+    const services = createTestServices();
+    // What the root closes when it goes away: the usage service's splash-delay stream.
+    const onDispose = vi.spyOn(services.usageService.splashDelays, 'close');
     const config = fixtureAppConfig();
     const gamification = createGamificationModel(
       config,
       { excludedPageIds: [] },
       { workerHost: new InProcessWorkerHost() },
     );
-    const model = createAppRootModel(
-      config,
-      new AppStateHolder(),
-      { shopApiConfig: null },
-      { onDispose, gamification },
-    );
+    const model = createTestRootModel(config, { services, gamification });
     const view = render(
       <StrictMode>
         <AppRoot model={model} />

@@ -8,6 +8,7 @@ import { installPlatform, platform } from '../platform/platform';
 import { applySystemOverlay } from '../platform/systemOverlay';
 import { appFirstFrameShown, createWebPlatform } from '../platform/web';
 import { AppRoot } from './AppRoot';
+import { createAppServices } from './appServices';
 import { createAppRootModel } from './appRootModel';
 import { muiThemeOf } from './frame/muiTheme';
 import { prefetchLazyViews } from './lazyScreens';
@@ -16,7 +17,6 @@ import { createGamificationModel } from './gamification/gamificationModel';
 import { createShopScope, type ShopApiConfig } from './screens/shop/shopSlots';
 import { main } from './startup';
 import { showStartupError } from './startupError';
-import { usageService } from './usage/usageService';
 
 declare global {
   interface Window {
@@ -84,23 +84,23 @@ export function startWebApp(checked: ParseResult, options: StartOptions = {}): v
   });
   installPlatform(createWebPlatform({ backendOptions: checked.document.backendPlatform }));
   const initAds = initAdsOver(adNetworks);
-  main(checked.document, {
-    initAds(config) {
-      const started = initAds(config);
+  main(checked.document, createAppServices(), {
+    initAds(config, services) {
+      const started = initAds(config, services);
       prepareFirstScreenThemes(config);
       return started;
     },
-    runRoot(config, appState, scope) {
+    runRoot(config, appState, scope, services) {
       void applySystemOverlay(config.baseTheme.appBar.systemOverlay, config.baseTheme.colorScheme.primary, {
         platform: platform().device.platform,
         doc: document,
         loadStatusBar: () => import('@capacitor/status-bar'),
         log: platform().console,
       });
-      const model = createAppRootModel(config, appState, scope, {
-        gamification: createGamificationModel(config, usageService()?.adsState),
+      const model = createAppRootModel(config, appState, scope, services, {
+        // The interstitial controller as the started usage service holds it (none when the ads are off).
+        gamification: createGamificationModel(config, services.usageService.adsState),
         shopScope: createShopScope((scope.shopApiConfig as ShopApiConfig | null) ?? null),
-        onDispose: () => usageService()?.splashDelays.close(),
       });
       const container = document.getElementById('root') as HTMLElement;
       createRoot(container).render(<AppRoot model={model} onFirstFrame={() => removeLaunchView(config)} />);

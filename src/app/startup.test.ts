@@ -11,28 +11,22 @@ import {
 } from '../platform/fakes';
 import { installPlatform } from '../platform/platform';
 import type { RuntimePlatform } from '../platform/types';
+import { AnalyticsRouteObserver } from './analyticsRouteObserver';
+import type { AppServices } from './appServices';
 import {
   AppStateHolder,
   checkPageShownHook,
   initAppStateHolder,
-  pageShownHook,
-  resetPageShownHookForTests,
   setPageShownHookSettings,
   StartupGateCheck,
 } from './appState';
 import { chooseSupportedLocales } from './locales';
-import { navigatorService, resetNavigatorServiceForTests } from './navigation/navigatorService';
 import { RecordingInterceptor, settle } from './navigation/testing';
-import {
-  AnalyticsRouteObserver,
-  main,
-  reportAppLaunch,
-  resetAnalyticsObserverForTests,
-  tagCrashEventWithActivity,
-  type StartupHooks,
-} from './startup';
+import { main, reportAppLaunch, tagCrashEventWithActivity, type StartupHooks } from './startup';
+import { createTestServices } from './testServices';
 
 let fake: FakePlatform;
+let services: AppServices;
 
 function install(overrides: Partial<FakePlatform> = {}) {
   fake = createFakePlatform(overrides);
@@ -67,15 +61,13 @@ function recordingHooks(ads = deferred()) {
 
 beforeEach(() => {
   install();
-  resetNavigatorServiceForTests();
-  resetPageShownHookForTests();
-  resetAnalyticsObserverForTests();
+  services = createTestServices();
 });
 
 describe('start-up sequence', () => {
   it('starts crash reporting with the runner, sets the scope, and runs the root only after the ads start-up', async () => {
     const { hooks, ads, roots } = recordingHooks();
-    await main(parseOrThrow(fixtureDocumentJson()), hooks);
+    await main(parseOrThrow(fixtureDocumentJson()), services, hooks);
     await settle();
     expect(fake.crashReporting.journal).toEqual([
       'options',
@@ -91,8 +83,21 @@ describe('start-up sequence', () => {
     expect(fake.analytics.events().map(([name]) => name)).toEqual(['v3-app-launch']);
   });
 
+  it('hands the one set of services it was given to the ads start-up and to the root', async () => {
+    const given: AppServices[] = [];
+    const ads = deferred();
+    ads.resolve();
+    await main(parseOrThrow(fixtureDocumentJson()), services, {
+      initAds: (_config, s) => (given.push(s), ads.promise),
+      runRoot: (_config, _appState, _scope, s) => void given.push(s),
+    });
+    await settle();
+    expect(given).toHaveLength(2);
+    for (const s of given) expect(s).toBe(services);
+  });
+
   it('fills the crash-reporting options and scope from the configuration', async () => {
-    await main(parseOrThrow(fixtureDocumentJson()), recordingHooks().hooks);
+    await main(parseOrThrow(fixtureDocumentJson()), services, recordingHooks().hooks);
     await settle();
     const options = fake.crashReporting.options!;
     expect(options.release).toBe('com.example.fixture+1.0.2+1012@2.55.0');
@@ -110,7 +115,7 @@ describe('start-up sequence', () => {
 
   it('drops debug messages from the start on', async () => {
     const spy = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    await main(parseOrThrow(fixtureDocumentJson()), recordingHooks().hooks);
+    await main(parseOrThrow(fixtureDocumentJson()), services, recordingHooks().hooks);
     debugMessage('hidden');
     expect(spy).not.toHaveBeenCalled();
   });
@@ -119,7 +124,7 @@ describe('start-up sequence', () => {
     fake.crashReporting.startError = new Error('no DSN');
     const { hooks, ads, roots } = recordingHooks();
     ads.resolve();
-    await main(parseOrThrow(fixtureDocumentJson()), hooks);
+    await main(parseOrThrow(fixtureDocumentJson()), services, hooks);
     await settle();
     expect(roots).toHaveLength(1);
     expect(fake.console.lines).toContain('Crash reporting could not start: Error: no DSN');
@@ -128,7 +133,7 @@ describe('start-up sequence', () => {
   it('reports a failed ads start-up and launches the app all the same', async () => {
     const { hooks, ads, roots } = recordingHooks();
     ads.reject(new Error('sdk'));
-    await main(parseOrThrow(fixtureDocumentJson()), hooks);
+    await main(parseOrThrow(fixtureDocumentJson()), services, hooks);
     await settle();
     expect(roots).toHaveLength(1);
     expect(fake.crashReporting.captured[0]!.hint.data).toEqual({
@@ -139,12 +144,12 @@ describe('start-up sequence', () => {
   it('registers the analytics observer behind the ad interceptors when the back end starts', async () => {
     const ad = new RecordingInterceptor('interstitials');
     const { hooks, ads } = recordingHooks();
-    navigatorService().interceptors.push(ad);
+    services.navigatorService.interceptors.push(ad);
     ads.resolve();
-    await main(parseOrThrow(fixtureDocumentJson()), hooks);
+    await main(parseOrThrow(fixtureDocumentJson()), services, hooks);
     await settle();
-    expect(navigatorService().interceptors[0]).toBe(ad);
-    expect(navigatorService().interceptors[1]).toBeInstanceOf(AnalyticsRouteObserver);
+    expect(services.navigatorService.interceptors[0]).toBe(ad);
+    expect(services.navigatorService.interceptors[1]).toBeInstanceOf(AnalyticsRouteObserver);
     expect(fake.developerLog.lines).toEqual([]);
   });
 
@@ -152,10 +157,10 @@ describe('start-up sequence', () => {
     install({ backend: new FakeBackend(new Error('app/no-options')) });
     const { hooks, ads, roots } = recordingHooks();
     ads.resolve();
-    await main(parseOrThrow(fixtureDocumentJson()), hooks);
+    await main(parseOrThrow(fixtureDocumentJson()), services, hooks);
     await settle();
     expect(fake.developerLog.lines).toEqual(['Firebase init(analytics) failed', 'Error: app/no-options']);
-    expect(navigatorService().interceptors).toEqual([]);
+    expect(services.navigatorService.interceptors).toEqual([]);
     expect(roots).toHaveLength(1);
   });
 });
@@ -248,12 +253,13 @@ describe('launch analytics', () => {
 
 describe('app state', () => {
   it('writes the page-shown settings once; checking before then fails', () => {
-    expect(() => checkPageShownHook()).toThrow(/not been initialized/);
+    const hook = services.pageShownHook;
+    expect(() => checkPageShownHook(hook)).toThrow(/not been initialized/);
     const settings = fixtureAppConfig().pageShownHookSettings;
-    setPageShownHookSettings(settings);
-    expect(pageShownHook().settings).toBe(settings);
-    expect(() => checkPageShownHook()).not.toThrow();
-    expect(() => setPageShownHookSettings(settings)).toThrow(/already been initialized/);
+    setPageShownHookSettings(hook, settings);
+    expect(hook.settings).toBe(settings);
+    expect(() => checkPageShownHook(hook)).not.toThrow();
+    expect(() => setPageShownHookSettings(hook, settings)).toThrow(/already been initialized/);
   });
 
   it('passes the start-up gate after its check, without a dialog', async () => {

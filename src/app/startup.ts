@@ -3,16 +3,9 @@ import type { AppConfig } from '../config/records';
 import type { ConfigDocument } from '../config/schema';
 import { setDebugMessageHook } from '../platform/debugMessageHook';
 import { errorText, platform } from '../platform/platform';
-import type {
-  CrashEvent,
-  CrashHint,
-  CrashReportOptions,
-  CrashReportScope,
-  PreferencesStore,
-} from '../platform/types';
+import type { CrashEvent, CrashHint, CrashReportOptions, CrashReportScope } from '../platform/types';
+import type { AppServices } from './appServices';
 import { AppStateHolder, initAppStateHolder } from './appState';
-import { navigatorService } from './navigation/navigatorService';
-import type { RouteInterceptor } from './navigation/routeInterceptor';
 import { reportException } from './navigation/reportException';
 
 /** The app-wide state scope the root view runs in: the shop's API configuration slot. */
@@ -21,23 +14,31 @@ export interface AppScope {
 }
 
 export interface StartupHooks {
-  /** The ads start-up; it reports its own errors and always completes. */
-  initAds(config: AppConfig): Promise<void>;
+  /** The ads start-up over the app's services; it reports its own errors and always completes. */
+  initAds(config: AppConfig, services: AppServices): Promise<void>;
   /** Attaches the root view for `config` to the display. */
-  runRoot(config: AppConfig, appState: AppStateHolder, scope: AppScope): void;
+  runRoot(config: AppConfig, appState: AppStateHolder, scope: AppScope, services: AppServices): void;
 }
 
-/** The entry point's work: build the one app configuration, then start. */
-export async function main(document: ConfigDocument, hooks: StartupHooks): Promise<void> {
+/**
+ * The entry point's work: build the one app configuration, then start over `services`, the app's one set
+ * (made by the caller, which chose the platform).
+ */
+export async function main(
+  document: ConfigDocument,
+  services: AppServices,
+  hooks: StartupHooks,
+): Promise<void> {
   const appState = initAppStateHolder(new AppStateHolder());
   const config = buildAppConfig(document, createGeneratedConfig(document));
-  await startApp(config, appState, hooks);
+  await startApp(config, appState, services, hooks);
 }
 
 /** Drops debug messages, starts crash reporting with the app runner, then sets the crash-report scope. */
 export async function startApp(
   config: AppConfig,
   appState: AppStateHolder,
+  services: AppServices,
   hooks: StartupHooks,
 ): Promise<void> {
   setDebugMessageHook(() => {});
@@ -45,7 +46,7 @@ export async function startApp(
   let runnerCalled = false;
   const runner = () => {
     runnerCalled = true;
-    runApplication(config, appState, hooks);
+    runApplication(config, appState, services, hooks);
   };
   try {
     await crash.start((options) => configureCrashReporting(options, config), runner);
@@ -91,21 +92,31 @@ export function configureCrashReportScope(scope: CrashReportScope, config: AppCo
 }
 
 /** The crash-reporting runner: the ads start-up, then the app. Returns at once. */
-export function runApplication(config: AppConfig, appState: AppStateHolder, hooks: StartupHooks): void {
-  hooks.initAds(config).then(
-    () => launchApp(config, appState, hooks),
+export function runApplication(
+  config: AppConfig,
+  appState: AppStateHolder,
+  services: AppServices,
+  hooks: StartupHooks,
+): void {
+  hooks.initAds(config, services).then(
+    () => launchApp(config, appState, services, hooks),
     async (error: unknown) => {
       await reportException(error, { 'Exception in ads initialization: ': errorText(error) });
-      launchApp(config, appState, hooks);
+      launchApp(config, appState, services, hooks);
     },
   );
 }
 
-export function launchApp(config: AppConfig, appState: AppStateHolder, hooks: StartupHooks): void {
+export function launchApp(
+  config: AppConfig,
+  appState: AppStateHolder,
+  services: AppServices,
+  hooks: StartupHooks,
+): void {
   initBackendPlatform()
-    .then(() => registerAnalyticsObserver(appState))
+    .then(() => registerAnalyticsObserver(services, appState))
     .catch((error: unknown) => logBackendInitFailure(error));
-  hooks.runRoot(config, appState, { shopApiConfig: config.shopApiConfig });
+  hooks.runRoot(config, appState, { shopApiConfig: config.shopApiConfig }, services);
   reportAppLaunch(config);
 }
 
@@ -113,42 +124,9 @@ export function initBackendPlatform() {
   return platform().backend.initializeApp();
 }
 
-/** The analytics side's route interceptor: it only watches and never takes a navigation. */
-export class AnalyticsRouteObserver implements RouteInterceptor {
-  readonly analyticsHandle = {};
-  enabled = true;
-
-  constructor(store: Promise<PreferencesStore>) {
-    store
-      .then((preferences) => preferences.getBool('FIREBASE_ANALYTICS_ENABLED'))
-      .then((stored) => {
-        this.enabled = stored ?? true;
-      })
-      .catch((error: unknown) => platform().console.print(`Analytics setting not read: ${errorText(error)}`));
-  }
-
-  async intercept(): Promise<boolean> {
-    return false;
-  }
-
-  onNavigated(): void {}
-}
-
-let analyticsObserver: AnalyticsRouteObserver | undefined;
-
-export function analyticsRouteObserver(appState: AppStateHolder): AnalyticsRouteObserver {
-  analyticsObserver ??= new AnalyticsRouteObserver(
-    appState.preferences?.store ?? Promise.resolve(platform().preferences),
-  );
-  return analyticsObserver;
-}
-
-export function resetAnalyticsObserverForTests(): void {
-  analyticsObserver = undefined;
-}
-
-export function registerAnalyticsObserver(appState: AppStateHolder): void {
-  navigatorService().interceptors.push(analyticsRouteObserver(appState));
+/** Appends the analytics observer (made at its first use) behind the ad interceptors. */
+export function registerAnalyticsObserver(services: AppServices, appState: AppStateHolder): void {
+  services.navigatorService.interceptors.push(services.analyticsRouteObserver(appState));
 }
 
 export function logBackendInitFailure(error: unknown): void {

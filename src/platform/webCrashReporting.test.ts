@@ -10,7 +10,8 @@ const sdk = vi.hoisted(() => ({
 }));
 vi.mock('./sentrySdk', () => sdk);
 
-import { appFirstFrameShown, createWebCrashReporting } from './web';
+import { createWebCrashReporting } from './web/crashReporting';
+import { appFirstFrameShown } from './web/firstFrame';
 
 describe('web crash reporting before its SDK has loaded', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAdNetworks } from '../adNetworks';
-import { InterstitialController } from '../interstitialController';
 import { AdMobInterstitialPlacement } from '../placements';
+import type { AppServices } from '../../app/appServices';
 import { setUpAdsTestBed, testEpochMs } from '../testing';
 import {
   defaultAdMobAdRequest,
@@ -25,6 +25,7 @@ const margin = 56.4;
 let plugin: FakeAdMobPlugin;
 let sdk: AdMobSdk;
 let fake: FakePlatform;
+let services: AppServices;
 
 /** Later tasks: the plug-in's answers become the interface's callbacks in a task of their own. */
 const settle = () => vi.advanceTimersByTimeAsync(5);
@@ -59,7 +60,7 @@ function nativeAd(listener: AdMobNativeListener): AdMobAd {
 /** An interstitial placement over the binding, attached to a controller, its first load answered. */
 async function loadedPlacement() {
   const placement = new AdMobInterstitialPlacement(unitId);
-  const controller = new InterstitialController();
+  const controller = services.interstitialController;
   controller.placements.push(placement);
   placement.attachController(controller);
   await settle();
@@ -69,7 +70,7 @@ async function loadedPlacement() {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(testEpochMs);
-  ({ fake } = setUpAdsTestBed());
+  ({ fake, services } = setUpAdsTestBed());
   plugin = new FakeAdMobPlugin();
   sdk = createAdMobBinding(plugin, { bannerMargin: () => margin });
   installAdNetworks({

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../../platform/fakes';
 import { installAdNetworks } from '../adNetworks';
-import { InterstitialController } from '../interstitialController';
 import { appLovinPluginVersion, initAppLovinNetwork } from '../networkStart';
 import { AppLovinInterstitialPlacement } from '../placements';
+import type { AppServices } from '../../app/appServices';
 import { setUpAdsTestBed, testEpochMs } from '../testing';
 import type { AdMobSdk } from './admob';
 import type { AppLovinAdViewListener, AppLovinSdk } from './appLovin';
@@ -22,6 +22,7 @@ let present: boolean;
 let atFoot: boolean;
 let sdk: AppLovinSdk;
 let fake: FakePlatform;
+let services: AppServices;
 
 const settle = () => vi.advanceTimersByTimeAsync(5);
 // Events are fired by the names the plug-in's native side gives them.
@@ -40,7 +41,7 @@ const host = {} as HTMLElement;
 
 async function attachedPlacement() {
   const placement = new AppLovinInterstitialPlacement(unitId, sdkKey);
-  const controller = new InterstitialController();
+  const controller = services.interstitialController;
   controller.placements.push(placement);
   await initAppLovinNetwork(sdkKey).catch(() => {});
   placement.attachController(controller);
@@ -51,7 +52,7 @@ async function attachedPlacement() {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(testEpochMs);
-  ({ fake } = setUpAdsTestBed());
+  ({ fake, services } = setUpAdsTestBed());
   plugin = new FakeAppLovinMax();
   present = true;
   atFoot = true;
@@ -239,7 +240,7 @@ describe('AppLovin MAX binding: plug-in events reach the interstitial placement'
     const placement = new AppLovinInterstitialPlacement(unitId, sdkKey);
     plugin.fire('OnInterstitialLoadedEvent', { adUnitId: unitId, networkName: 'X' });
     sdk.installEventHandler();
-    const controller = new InterstitialController();
+    const controller = services.interstitialController;
     placement.attachController(controller);
     await settle();
     const other: string[] = [];

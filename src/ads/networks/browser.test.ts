@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorService } from '../../app/navigation/navigatorService';
+import type { AppServices } from '../../app/appServices';
 import type { WebPageConfig } from '../../config/records';
 import { fixtureAppConfig } from '../../config/testing';
 import { installAdNetworks } from '../adNetworks';
@@ -19,10 +19,12 @@ const page = config.pages.find((entry) => entry.kind === 'webPage')!.page as Web
 
 const overlay = () => document.querySelector<HTMLElement>('[data-testid="test-interstitial"]');
 
+let services: AppServices;
+
 async function startWith(search: string) {
-  setUpAdsTestBed();
+  ({ services } = setUpAdsTestBed());
   installAdNetworks(createBrowserAdNetworks(search, document));
-  const done = initAds(config);
+  const done = initAds(config, services);
   await vi.advanceTimersByTimeAsync(browserLoadDelayMs + 500);
   await done;
 }
@@ -30,7 +32,7 @@ async function startWith(search: string) {
 /** A navigation as the navigator service runs it: the interceptors, then the push unless one took it. */
 async function tap(): Promise<string[]> {
   const pushed: string[] = [];
-  await navigatorService().runRouteInterceptors(page, () => pushed.push(page.route));
+  await services.navigatorService.runRouteInterceptors(page, () => pushed.push(page.route));
   await vi.advanceTimersByTimeAsync(10);
   return pushed;
 }

@@ -3,8 +3,8 @@ import { Capacitor } from '@capacitor/core';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageThemeContext } from '../../app/frame/frameContext';
-import { resetNavigatorServiceForTests } from '../../app/navigation/navigatorService';
-import { resetUsageServiceForTests } from '../../app/usage/usageService';
+import type { AppServices } from '../../app/appServices';
+import { createTestServices, servicesWrapper } from '../../app/testServices';
 import type { AppConfig, PageConfig } from '../../config/records';
 import { fixtureAppConfig, fixtureDocumentJson } from '../../config/testing';
 import { createFakePlatform, FakeDevice, type FakePlatform } from '../../platform/fakes';
@@ -15,7 +15,6 @@ import type {
   AppLovinInterstitialPlacement,
   NativePlacement,
 } from '../placements';
-import { bannerPlacementRegistry, nativePlacementRegistry, resetAdRegistriesForTests } from '../registries';
 import { BannerAdSlot } from '../views/BannerAdSlot';
 import { nativeAdFrameFor } from '../views/nativeViews';
 import { initAdsOver, loadAdNetworks } from './environment';
@@ -59,6 +58,7 @@ vi.mock('./testCreatives', async (importOriginal) => {
 });
 
 let fake: FakePlatform;
+let services: AppServices;
 let admob: FakeAdMobPlugin;
 let tracking: FakeTrackingPlugin;
 let applovin: FakeAppLovinMax;
@@ -84,7 +84,7 @@ async function startAds(native: boolean, platform: RuntimePlatform, search: stri
   await (native ? import('./native') : import('./browser'));
   const app = appWithBanners(kinds);
   config = app.config;
-  const done = initAdsOver(loadAdNetworks(Capacitor, search))(config);
+  const done = initAdsOver(loadAdNetworks(Capacitor, search))(config, services);
   await advance(4000);
   await done;
   return app.page;
@@ -92,9 +92,7 @@ async function startAds(native: boolean, platform: RuntimePlatform, search: stri
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetUsageServiceForTests();
-  resetNavigatorServiceForTests();
-  resetAdRegistriesForTests();
+  services = createTestServices();
   mocked.admob = admob = new FakeAdMobPlugin();
   mocked.tracking = tracking = new FakeTrackingPlugin();
   applovin = new FakeAppLovinMax(window);
@@ -137,7 +135,7 @@ describe('ads start-up on a phone', () => {
 
   it('draws no simulated creative: the AdMob banner is the plug-in’s, Facebook and native ads answer no fill and their cards go', async () => {
     const page = await startAds(true, 'android', '', ['adMobBanner']);
-    const { container } = render(<BannerAdSlot page={page} />);
+    const { container } = render(<BannerAdSlot page={page} />, { wrapper: servicesWrapper(services) });
     await advance(10);
     expect(admob.take()).toContainEqual([
       'showBanner',
@@ -150,7 +148,7 @@ describe('ads start-up on a phone', () => {
     expect(fake.analytics.events()).toContainEqual(['v3-imp-banner-ad', { name: 'adMobBanner' }]);
 
     const failed: string[] = [];
-    for (const placement of nativePlacementRegistry().placements as NativePlacement[]) {
+    for (const placement of services.nativePlacementRegistry.placements as NativePlacement[]) {
       render(
         <PageThemeContext.Provider value={config.baseTheme}>
           {nativeAdFrameFor(placement, () => failed.push(placement.nativeKindName))}
@@ -165,7 +163,7 @@ describe('ads start-up on a phone', () => {
 
   it('a Facebook banner slot stays empty', async () => {
     const page = await startAds(true, 'android', '', ['facebookBanner']);
-    const { container } = render(<BannerAdSlot page={page} />);
+    const { container } = render(<BannerAdSlot page={page} />, { wrapper: servicesWrapper(services) });
     await advance(500);
     expect(container.querySelector('.facebook-banner')?.childElementCount).toBe(0);
     expect(fake.analytics.events()).toEqual([]);
@@ -177,7 +175,7 @@ describe('ads start-up in a browser', () => {
   it('runs on the simulated networks and draws their test creatives; no plug-in is called', async () => {
     const page = await startAds(false, 'web', '');
     expect(mocked.loaded).toEqual(expect.arrayContaining(['simulated', 'testCreatives']));
-    render(<BannerAdSlot page={page} />);
+    render(<BannerAdSlot page={page} />, { wrapper: servicesWrapper(services) });
     await advance(1000);
     expect(document.querySelector('[data-testid="test-banner"]')).not.toBeNull();
     expect([admob.take(), applovin.take(), tracking.take()]).toEqual([[], [], []]);
@@ -189,11 +187,11 @@ describe('ad networks that fail to load', () => {
     fake = createFakePlatform();
     installPlatform(fake);
     const { config: app } = appWithBanners(['adMobBanner']);
-    await initAdsOver(Promise.reject(new Error('chunk failed')))(app);
+    await initAdsOver(Promise.reject(new Error('chunk failed')))(app, services);
     expect(fake.console.lines).toEqual(['Ads are off: the ad networks did not load (Error: chunk failed).']);
     expect(fake.crashReporting.captured.map((c) => c.hint.data)).toEqual([
       { 'Exception in ads initialization: ': 'Error: chunk failed' },
     ]);
-    expect(bannerPlacementRegistry().placements).toEqual([]);
+    expect(services.bannerPlacementRegistry.placements).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { reportException } from '../../app/navigation/reportException';
 import type { AppConfig } from '../../config/records';
 import { errorText, platform } from '../../platform/platform';
 import { installAdNetworks, type AdNetworks } from '../adNetworks';
-import { adsInitHintKey, initAds } from '../initAds';
+import { adsInitHintKey, initAds, type AdsServices } from '../initAds';
 
 /** What decides the ad environment: Capacitor's platform test. */
 export interface RuntimeTest {
@@ -29,10 +29,12 @@ export async function loadAdNetworks(runtime: RuntimeTest, search: string): Prom
  * ads: the failure is reported like any ads start-up failure, no placement is registered (so no ad view
  * is made) and the app starts as usual.
  */
-export function initAdsOver(networks: Promise<AdNetworks>): (config: AppConfig) => Promise<void> {
+export function initAdsOver(
+  networks: Promise<AdNetworks>,
+): (config: AppConfig, services: AdsServices) => Promise<void> {
   // A failure is handled when the start-up gets here; until then it is not an unhandled rejection.
   networks.catch(() => {});
-  return async (config) => {
+  return async (config, services) => {
     let loaded: AdNetworks;
     try {
       loaded = await networks;
@@ -42,6 +44,6 @@ export function initAdsOver(networks: Promise<AdNetworks>): (config: AppConfig) 
       return;
     }
     installAdNetworks(loaded);
-    await initAds(config);
+    await initAds(config, services);
   };
 }

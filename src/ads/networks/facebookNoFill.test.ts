@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installAdNetworks } from '../adNetworks';
-import { InterstitialController } from '../interstitialController';
 import { FacebookInterstitialPlacement } from '../placements';
 import { setUpAdsTestBed, testEpochMs } from '../testing';
 import type { AdMobSdk } from './admob';
@@ -21,7 +20,7 @@ afterEach(() => {
 
 describe('Facebook Audience Network on phones: no fill', () => {
   it('an interstitial is never ready: each load ends in an error event, and the 30-second guard holds', async () => {
-    const { fake } = setUpAdsTestBed();
+    const { fake, services } = setUpAdsTestBed();
     installAdNetworks({
       admob: {} as AdMobSdk,
       appLovin: {} as AppLovinSdk,
@@ -29,7 +28,7 @@ describe('Facebook Audience Network on phones: no fill', () => {
       tracking: createTrackingBinding(new FakeTrackingPlugin()),
     });
     const placement = new FacebookInterstitialPlacement('0000000000000000_0000000000000001');
-    placement.attachController(new InterstitialController());
+    placement.attachController(services.interstitialController);
     expect(placement.isLoaded()).toBe(false);
     expect(placement.isLoading).toBe(true);
     await vi.advanceTimersByTimeAsync(5);

@@ -6,7 +6,7 @@ import { fixtureAppConfig, fixtureDocumentJson } from '../../config/testing';
 import { setDebugMessageHook } from '../../platform/debugMessageHook';
 import type { SimulatedAdScript } from '../networks/simulated';
 import type { AdMobBannerPlacement, AppLovinBannerPlacement, FacebookBannerPlacement } from '../placements';
-import { bannerPlacementRegistry } from '../registries';
+import { servicesWrapper } from '../../app/testServices';
 import { setUpAdsTestBed, testEpochMs, type AdsTestBed } from '../testing';
 import { BannerAdSlot } from './BannerAdSlot';
 
@@ -20,7 +20,7 @@ function setUp(kinds: string[], script: Partial<SimulatedAdScript> = {}, registe
   json.pages[0]!.bannerAdKinds = kinds;
   const config = fixtureAppConfig(json);
   if (register) {
-    const registry = bannerPlacementRegistry();
+    const registry = bed.services.bannerPlacementRegistry;
     registry.placements.push(...config.bannerPlacements);
     for (const placement of registry.placements) placement.attachRegistry(registry);
   }
@@ -29,7 +29,7 @@ function setUp(kinds: string[], script: Partial<SimulatedAdScript> = {}, registe
 
 /** The fixture's banners, in configuration order. */
 const banners = () =>
-  bannerPlacementRegistry().placements as unknown as [
+  bed.services.bannerPlacementRegistry.placements as unknown as [
     AdMobBannerPlacement,
     FacebookBannerPlacement,
     AppLovinBannerPlacement,
@@ -62,7 +62,7 @@ describe('banner slot box', () => {
     ['an empty registry', ['adMobBanner', 'facebookBanner', 'applovinBanner'], false],
   ])('with %s shows only its top line and padding', async (_name, kinds, register) => {
     const page = setUp(kinds, {}, register);
-    const { container } = render(<BannerAdSlot page={page} />);
+    const { container } = render(<BannerAdSlot page={page} />, { wrapper: servicesWrapper(bed.services) });
     await advance(1000);
     expect(slot(container).style.borderTop).toBe('0.5px solid rgb(0, 0, 0)');
     expect(slot(container).style.padding).toBe('4px 0px');
@@ -74,7 +74,7 @@ describe('banner slot box', () => {
 describe('AdMob banner', () => {
   it('reports its impression at the SDK’s impression, not at the load, and logs it without the unit id', async () => {
     const page = setUp(['adMobBanner'], { banners: { admob: { loadDelayMs: 100, impressionDelayMs: 400 } } });
-    const { container } = render(<BannerAdSlot page={page} />);
+    const { container } = render(<BannerAdSlot page={page} />, { wrapper: servicesWrapper(bed.services) });
     const unitId = banners()[0].unitId;
     expect(bed.sdk.calls('admob')[0]).toEqual([
       'createBannerAd',
@@ -96,7 +96,9 @@ describe('AdMob banner', () => {
 
   it('collapses to zero size when its load fails and releases the ad once; the slot keeps its line', async () => {
     const page = setUp(['adMobBanner'], { banners: { admob: { fill: false } } });
-    const { container, unmount } = render(<BannerAdSlot page={page} />);
+    const { container, unmount } = render(<BannerAdSlot page={page} />, {
+      wrapper: servicesWrapper(bed.services),
+    });
     await advance(10);
     const banner = container.querySelector<HTMLElement>('.admob-banner')!;
     expect([banner.style.width, banner.style.height, banner.childElementCount]).toEqual(['0px', '0px', 0]);
@@ -109,7 +111,7 @@ describe('AdMob banner', () => {
 
   it('that leaves before its ad has loaded releases it once and ignores the late load', async () => {
     const page = setUp(['adMobBanner'], { banners: { admob: { loadDelayMs: 200 } } });
-    const { unmount } = render(<BannerAdSlot page={page} />);
+    const { unmount } = render(<BannerAdSlot page={page} />, { wrapper: servicesWrapper(bed.services) });
     await advance(50);
     unmount();
     await advance(1000);
@@ -126,7 +128,9 @@ describe('AdMob banner', () => {
 describe('AppLovin banner', () => {
   it('reports an impression at every load of its refreshing view and stops when it goes', async () => {
     const page = setUp(['applovinBanner'], { banners: { applovin: { loadDelayMs: 100, refreshMs: 1000 } } });
-    const { container, unmount } = render(<BannerAdSlot page={page} />);
+    const { container, unmount } = render(<BannerAdSlot page={page} />, {
+      wrapper: servicesWrapper(bed.services),
+    });
     const placement = banners()[2];
     expect(bed.sdk.calls('applovin')).toEqual([
       ['createAdView', { ad_unit_id: placement.unitId, ad_format: 'banner', is_auto_refresh_enabled: true }],
@@ -151,7 +155,7 @@ describe('Facebook banner', () => {
     const page = setUp(['facebookBanner'], {
       banners: { facebook: { loadDelayMs: 50, impressionDelayMs: 20 } },
     });
-    const { container } = render(<BannerAdSlot page={page} />);
+    const { container } = render(<BannerAdSlot page={page} />, { wrapper: servicesWrapper(bed.services) });
     const placement = banners()[1];
     expect(bed.sdk.calls('facebook')).toEqual([
       ['createBannerView', { placement_id: placement.placementId, width: 320, height: 50, keep_alive: true }],
@@ -180,7 +184,9 @@ describe('picking on every build', () => {
   it('picks again when the slot is drawn again: the same kind keeps its banner, another kind replaces it', async () => {
     const page = setUp(['adMobBanner', 'facebookBanner', 'applovinBanner']);
     const random = vi.spyOn(Math, 'random').mockReturnValue(0.5); // adMobBanner
-    const { container, rerender } = render(<BannerAdSlot page={page} />);
+    const { container, rerender } = render(<BannerAdSlot page={page} />, {
+      wrapper: servicesWrapper(bed.services),
+    });
     await advance(10);
     const first = container.querySelector('[data-testid="test-banner"]');
     expect(first?.getAttribute('data-network')).toBe('admob');

@@ -1,9 +1,9 @@
 import { createContext, useContext, type ReactElement } from 'react';
 import { useBuiltAhead } from '../../app/appContext';
+import { useBannerPlacementRegistry } from '../../app/appServicesContext';
 import { useOwned } from '../../app/frame/useOwned';
 import type { PageConfig } from '../../config/records';
 import { useStateHolder } from '../../lib/useStateHolder';
-import { bannerPlacementRegistry } from '../registries';
 import { createBannerSlotModel, type BannerSlotModel } from './bannerSlotModel';
 import { createBannerView } from './bannerViews';
 import { pickBannerPlacement } from './pickBannerPlacement';
@@ -25,7 +25,8 @@ export function BannerAdSlot({ page }: { page: PageConfig }) {
   const model = useOwned(createBannerSlotModel, (owned) => owned.close());
   // A page built ahead draws its slot empty, and picks its banner once it is shown.
   const ahead = useBuiltAhead();
-  const placement = ahead ? null : pickBannerPlacement(bannerPlacementRegistry(), page);
+  const registry = useBannerPlacementRegistry();
+  const placement = ahead ? null : pickBannerPlacement(registry, page);
   const view = placement ? createBannerView(placement) : null;
   return (
     <BannerSlotContext.Provider value={model}>

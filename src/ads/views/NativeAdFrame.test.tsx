@@ -10,7 +10,7 @@ import { fixtureAppConfig } from '../../config/testing';
 import { DashboardAdCard } from '../../config/tiles';
 import type { SimulatedAdScript } from '../networks/simulated';
 import type { AdMobNativePlacement, FacebookNativePlacement, NativePlacement } from '../placements';
-import { nativePlacementRegistry } from '../registries';
+import { AppServicesProvider } from '../../app/appServicesContext';
 import { setUpAdsTestBed, testEpochMs, type AdsTestBed } from '../testing';
 import { NativeAdFrame } from './NativeAdFrame';
 import { nativeAdCustomOptions } from './nativeAdOptions';
@@ -29,9 +29,11 @@ function setUp(script: Partial<SimulatedAdScript> = {}) {
 
 function Themed({ children }: { children: ReactNode }) {
   return (
-    <PageThemeContext.Provider value={config.baseTheme}>
-      <div style={{ width: 200, height: 200 }}>{children}</div>
-    </PageThemeContext.Provider>
+    <AppServicesProvider services={bed.services}>
+      <PageThemeContext.Provider value={config.baseTheme}>
+        <div style={{ width: 200, height: 200 }}>{children}</div>
+      </PageThemeContext.Provider>
+    </AppServicesProvider>
   );
 }
 
@@ -289,7 +291,7 @@ describe('ad card in the grid', () => {
     setUp({
       natives: { admob: { fill: false, loadDelayMs: 50 }, facebook: { fill: false, loadDelayMs: 50 } },
     });
-    nativePlacementRegistry().placements.push(...config.nativePlacements);
+    bed.services.nativePlacementRegistry.placements.push(...config.nativePlacements);
     const dashboard = config.pages[4]!.page as DashboardConfig;
     const tiles = resolveDashboardTiles(dashboard, config);
     const card = tiles.find((tile) => tile instanceof DashboardAdCard)!;

@@ -8,12 +8,12 @@ import { createFakePlatform } from '../../platform/fakes';
 import { installPlatform } from '../../platform/platform';
 import { AppRoot } from '../AppRoot';
 import { AppRootContext } from '../appContext';
-import { createAppRootModel } from '../appRootModel';
-import { AppStateHolder, resetPageShownHookForTests } from '../appState';
+import { AppServicesProvider } from '../appServicesContext';
 import { DrawerPanelView } from '../frame/DrawerPanel';
 import { PageThemeContext } from '../frame/frameContext';
 import { muiThemeOf } from '../frame/muiTheme';
 import { createShopScope } from '../screens/shop/shopSlots';
+import { createTestRootModel } from '../testServices';
 
 /**
  * Seeded single mutations of a configuration document, for tests: every document the check accepts must
@@ -252,13 +252,7 @@ function apply(doc: Json, mutation: Mutation): () => void {
 }
 
 function renderRoute(config: AppConfig, route: string): string {
-  resetPageShownHookForTests();
-  const model = createAppRootModel(
-    { ...config, startRoute: route },
-    new AppStateHolder(),
-    { shopApiConfig: null },
-    { shopScope: createShopScope(null) },
-  );
+  const model = createTestRootModel({ ...config, startRoute: route }, { shopScope: createShopScope(null) });
   try {
     return renderToString(<AppRoot model={model} />);
   } finally {
@@ -268,22 +262,18 @@ function renderRoute(config: AppConfig, route: string): string {
 
 /** The side menu's content, as drawn over the start page. */
 function renderDrawer(config: AppConfig): string {
-  resetPageShownHookForTests();
-  const model = createAppRootModel(
-    config,
-    new AppStateHolder(),
-    { shopApiConfig: null },
-    { shopScope: createShopScope(null) },
-  );
+  const model = createTestRootModel(config, { shopScope: createShopScope(null) });
   const start = config.pages.find((entry) => entry.page.route === config.startRoute)!;
   try {
     return renderToString(
       <AppRootContext.Provider value={model}>
-        <ThemeProvider theme={muiThemeOf(config.baseTheme)}>
-          <PageThemeContext.Provider value={start.page.theme ?? config.baseTheme}>
-            <DrawerPanelView drawer={config.drawer} />
-          </PageThemeContext.Provider>
-        </ThemeProvider>
+        <AppServicesProvider services={model.services}>
+          <ThemeProvider theme={muiThemeOf(config.baseTheme)}>
+            <PageThemeContext.Provider value={start.page.theme ?? config.baseTheme}>
+              <DrawerPanelView drawer={config.drawer} />
+            </PageThemeContext.Provider>
+          </ThemeProvider>
+        </AppServicesProvider>
       </AppRootContext.Provider>,
     );
   } finally {

@@ -5,7 +5,7 @@ import type { BottomBarConfig, BottomBarItem } from '../../config/records';
 import { easeInCubicCurve } from '../../lib/cubicCurve';
 import { errorText, platform } from '../../platform/platform';
 import { useAppConfig, useNavigator } from '../appContext';
-import { navigatorService } from '../navigation/navigatorService';
+import { useNavigatorService } from '../appServicesContext';
 import { reportException } from '../navigation/reportException';
 import { BottomBarConfigurationError, selectedTabIndex, tabTargetPage } from './bottomBarRules';
 import { FontIcon } from './icons';
@@ -26,6 +26,7 @@ export interface BottomNavigationProps {
 export const BottomNavigation = memo(function BottomNavigation({ bottomBar, route }: BottomNavigationProps) {
   const config = useAppConfig();
   const navigator = useNavigator();
+  const navigatorService = useNavigatorService();
   const scheme = config.baseTheme.colorScheme;
   const onBackground = argbToCss(scheme.onBackground);
   const onPrimary = argbToCss(scheme.onPrimary);
@@ -41,7 +42,7 @@ export const BottomNavigation = memo(function BottomNavigation({ bottomBar, rout
       void reportException(error, { exception: `Error when navigating to ${item.route}` }, error.stack);
       return;
     }
-    navigatorService()
+    navigatorService
       .navigate(page, navigator)
       .catch((error: unknown) =>
         platform().console.print(`Navigation to ${page} failed: ${errorText(error)}`),

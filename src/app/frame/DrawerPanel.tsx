@@ -21,6 +21,7 @@ import type { DrawerDivider, DrawerPanel, PageConfig } from '../../config/record
 import { fastOutSlowInCurve } from '../../lib/cubicCurve';
 import { useShownAfterPaint } from '../../lib/useAfterPaint';
 import { useAppConfig, useNavigator, useRoute } from '../appContext';
+import { useNavigatorService } from '../appServicesContext';
 import { drawerTheme, type DrawerThemeRecord } from './drawerTheme';
 import { openAboutFromMenu, openPageFromMenu } from './sideMenuActions';
 import { SideMenuContext, usePageTheme, type SideMenuControl } from './frameContext';
@@ -231,10 +232,11 @@ function useLeadingBoxWidth(): number {
 /** A row of the side menu: closes the menu and opens the row's page through the navigation service. */
 export function DrawerPageEntry({ page }: { page: PageConfig }) {
   const navigator = useNavigator();
+  const navigatorService = useNavigatorService();
   const theme = usePageTheme();
   const width = useLeadingBoxWidth();
   return (
-    <ListItemButton onClick={() => openPageFromMenu(page, navigator)}>
+    <ListItemButton onClick={() => openPageFromMenu(navigatorService, page, navigator)}>
       <ListItemIcon style={{ minWidth: width, marginInlineEnd: 16 }}>
         <FontIcon icon={page.icon} size={theme.iconStyle.size} color={argbToCss(theme.iconStyle.color)} />
       </ListItemIcon>

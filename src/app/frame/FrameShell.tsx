@@ -5,6 +5,7 @@ import type { PageConfig } from '../../config/records';
 import type { ThemeRecord } from '../../config/theme';
 import { errorText, platform } from '../../platform/platform';
 import { useAppConfig } from '../appContext';
+import { usePageShownHook } from '../appServicesContext';
 import { checkPageShownHook } from '../appState';
 import { BottomNavigation } from './BottomNavigation';
 import { SideMenu } from './DrawerPanel';
@@ -42,9 +43,10 @@ export interface FrameShellProps {
  * the banner slot above the bottom bar. Each build is followed by the page-shown check.
  */
 export function FrameShell({ page, theme, children }: FrameShellProps) {
+  const pageShownHook = usePageShownHook();
   useEffect(() => {
     try {
-      checkPageShownHook();
+      checkPageShownHook(pageShownHook);
     } catch (error) {
       platform().console.print(`Page-shown check failed: ${errorText(error)}`);
     }

@@ -7,9 +7,9 @@ import { fixtureAppConfig } from '../../config/testing';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { installPlatform } from '../../platform/platform';
 import { AppRootContext, RouteContext } from '../appContext';
-import { AppStateHolder, resetPageShownHookForTests } from '../appState';
-import { createAppRootModel, type AppRootModel } from '../appRootModel';
-import { resetNavigatorServiceForTests } from '../navigation/navigatorService';
+import type { AppRootModel } from '../appRootModel';
+import { AppServicesProvider } from '../appServicesContext';
+import { createTestRootModel } from '../testServices';
 import { AppBarActions, useActionContext } from './AppBarActions';
 import { PageThemeContext, SearchModeContext } from './frameContext';
 import type { HeaderAction } from './headerActions';
@@ -33,21 +33,21 @@ let fake: FakePlatform;
 beforeEach(() => {
   fake = createFakePlatform();
   installPlatform(fake);
-  resetNavigatorServiceForTests();
-  resetPageShownHookForTests();
   config = fixtureAppConfig();
-  root = createAppRootModel(config, new AppStateHolder(), { shopApiConfig: null });
+  root = createTestRootModel(config);
 });
 afterEach(cleanup);
 
 function Frame({ children, searchMode }: { children: ReactNode; searchMode?: SearchModeModel }) {
   return (
     <AppRootContext.Provider value={root}>
-      <RouteContext.Provider value={root.navigator.top}>
-        <PageThemeContext.Provider value={config.baseTheme}>
-          <SearchModeContext.Provider value={searchMode ?? null}>{children}</SearchModeContext.Provider>
-        </PageThemeContext.Provider>
-      </RouteContext.Provider>
+      <AppServicesProvider services={root.services}>
+        <RouteContext.Provider value={root.navigator.top}>
+          <PageThemeContext.Provider value={config.baseTheme}>
+            <SearchModeContext.Provider value={searchMode ?? null}>{children}</SearchModeContext.Provider>
+          </PageThemeContext.Provider>
+        </RouteContext.Provider>
+      </AppServicesProvider>
     </AppRootContext.Provider>
   );
 }
@@ -170,9 +170,11 @@ describe('page scaffold', () => {
   const renderScaffold = (p: WebPageConfig) =>
     render(
       <AppRootContext.Provider value={root}>
-        <RouteContext.Provider value={root.navigator.top}>
-          <PageScaffold page={p} body={<p>Body</p>} />
-        </RouteContext.Provider>
+        <AppServicesProvider services={root.services}>
+          <RouteContext.Provider value={root.navigator.top}>
+            <PageScaffold page={p} body={<p>Body</p>} />
+          </RouteContext.Provider>
+        </AppServicesProvider>
       </AppRootContext.Provider>,
     );
 

@@ -4,9 +4,8 @@ import { fixtureAppConfig } from '../../config/testing';
 import { FakeFrameClock } from '../../lib/animationController';
 import { createFakePlatform } from '../../platform/fakes';
 import { installPlatform } from '../../platform/platform';
-import { AppStateHolder, resetPageShownHookForTests } from '../appState';
-import { createAppRootModel, type AppRootModel } from '../appRootModel';
-import { navigatorService, resetNavigatorServiceForTests } from '../navigation/navigatorService';
+import type { AppRootModel } from '../appRootModel';
+import { createTestRootModel } from '../testServices';
 import { RecordingInterceptor, settle } from '../navigation/testing';
 import { AboutAction, SearchAction } from './headerActions';
 import { HeaderHeightAnimation } from './headerHeightAnimation';
@@ -129,12 +128,10 @@ describe('header and side-menu actions on the navigator', () => {
   let interceptor: RecordingInterceptor;
   beforeEach(() => {
     installPlatform(createFakePlatform());
-    resetNavigatorServiceForTests();
-    resetPageShownHookForTests();
     config = fixtureAppConfig();
-    root = createAppRootModel(config, new AppStateHolder(), { shopApiConfig: null });
+    root = createTestRootModel(config);
     interceptor = new RecordingInterceptor('recording');
-    navigatorService().interceptors.push(interceptor);
+    root.services.navigatorService.interceptors.push(interceptor);
   });
   const names = () => root.navigator.routesInOrder.map((r) => r.name);
 
@@ -165,7 +162,7 @@ describe('header and side-menu actions on the navigator', () => {
     root.navigator.top!.addLocalEntry(() => (menuOpen = false));
     const target = config.drawer.items.find((i) => i.kind === 'row' && i.page.route !== config.startRoute);
     if (target?.kind !== 'row') throw new Error('the fixture drawer has a second page row');
-    openPageFromMenu(target.page, root.navigator);
+    openPageFromMenu(root.services.navigatorService, target.page, root.navigator);
     await settle();
     expect(menuOpen).toBe(false);
     expect(names()).toEqual([config.startRoute, target.page.route]);

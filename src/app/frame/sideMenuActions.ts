@@ -1,11 +1,15 @@
 import type { PageConfig } from '../../config/records';
 import { errorText, platform } from '../../platform/platform';
 import type { Navigator } from '../navigation/navigator';
-import { navigatorService } from '../navigation/navigatorService';
+import type { NavigatorService } from '../navigation/navigatorService';
 
 /** A page row's action: the menu closes (one pop) and the page opens through the navigation service. */
-export function openPageFromMenu(page: PageConfig, navigator: Navigator): void {
-  navigatorService()
+export function openPageFromMenu(
+  navigatorService: NavigatorService,
+  page: PageConfig,
+  navigator: Navigator,
+): void {
+  navigatorService
     .popThenNavigate(page, navigator)
     .catch((error: unknown) => platform().console.print(`Navigation to ${page} failed: ${errorText(error)}`));
 }

@@ -5,6 +5,7 @@ import { createFakePlatform } from '../../platform/fakes';
 import { installPlatform } from '../../platform/platform';
 import { AppRoot } from '../AppRoot';
 import { createAppRootModel } from '../appRootModel';
+import { createAppServices } from '../appServices';
 import { AppStateHolder } from '../appState';
 import { createShopScope, type ShopApiConfig } from '../screens/shop/shopSlots';
 
@@ -23,6 +24,7 @@ export function renderLaunchSnapshot(document: ConfigDocument): string {
     config,
     new AppStateHolder(),
     { shopApiConfig: config.shopApiConfig },
+    createAppServices(),
     {
       shopScope: createShopScope((config.shopApiConfig as ShopApiConfig | null) ?? null),
     },

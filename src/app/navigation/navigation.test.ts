@@ -3,15 +3,10 @@ import { fixtureAppConfig, fixtureDocumentJson, uncheckedAppConfig } from '../..
 import type { AppConfig, PageConfig } from '../../config/records';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { installPlatform } from '../../platform/platform';
-import {
-  AppStateHolder,
-  createPlaybackStatusHolder,
-  PlaybackStatus,
-  resetPageShownHookForTests,
-} from '../appState';
-import { createAppRootModel, type AppRootModel } from '../appRootModel';
+import { createPlaybackStatusHolder, PlaybackStatus } from '../appState';
+import type { AppRootModel } from '../appRootModel';
+import { createTestRootModel } from '../testServices';
 import { Route } from './navigator';
-import { navigatorService, resetNavigatorServiceForTests } from './navigatorService';
 import { OrientationRouteObserver } from './observers';
 import { RecordingInterceptor, settle } from './testing';
 import {
@@ -34,15 +29,13 @@ const navigationEvents = () => fake.analytics.events().filter(([name]) => name =
 beforeEach(() => {
   fake = createFakePlatform();
   installPlatform(fake);
-  resetNavigatorServiceForTests();
-  resetPageShownHookForTests();
   config = fixtureAppConfig();
-  root = createAppRootModel(config, new AppStateHolder(), { shopApiConfig: null });
+  root = createTestRootModel(config);
 });
 
 describe('navigation service', () => {
   it('with no interceptors logs the navigation, pushes the page, and the second pass logs it again', async () => {
-    await navigatorService().navigate(page(0), root.navigator);
+    await root.services.navigatorService.navigate(page(0), root.navigator);
     await settle();
     expect(stackNames()).toEqual([config.startRoute, page(0).route]);
     expect(navigationEvents()).toEqual([
@@ -55,8 +48,8 @@ describe('navigation service', () => {
     let takeIt = true;
     const ad = new RecordingInterceptor('ad', () => takeIt);
     const banner = new RecordingInterceptor('banner');
-    navigatorService().interceptors.push(ad, banner);
-    await navigatorService().navigate(page(1), root.navigator);
+    root.services.navigatorService.interceptors.push(ad, banner);
+    await root.services.navigatorService.navigate(page(1), root.navigator);
     await settle();
     expect([ad.asked, banner.asked]).toEqual([[page(1).route], [page(1).route]]);
     expect(stackNames()).toEqual([config.startRoute]);
@@ -77,8 +70,8 @@ describe('navigation service', () => {
       throw new Error('boom');
     });
     const after = new RecordingInterceptor('after', () => true);
-    navigatorService().interceptors.push(failing, after);
-    await navigatorService().navigate(page(0), root.navigator);
+    root.services.navigatorService.interceptors.push(failing, after);
+    await root.services.navigatorService.navigate(page(0), root.navigator);
     await settle();
     expect(after.asked).toEqual([]); // the walk ended at the error
     expect(stackNames()).toEqual([config.startRoute, page(0).route]);
@@ -89,8 +82,8 @@ describe('navigation service', () => {
   it('does not run a continuation twice when the interceptor that took it fails afterwards', async () => {
     const taker = new RecordingInterceptor('taker', () => true);
     const failing = new RecordingInterceptor('failing', () => Promise.reject(new Error('late')));
-    navigatorService().interceptors.push(taker, failing);
-    await navigatorService().navigate(page(0), root.navigator);
+    root.services.navigatorService.interceptors.push(taker, failing);
+    await root.services.navigatorService.navigate(page(0), root.navigator);
     await settle();
     expect(stackNames()).toEqual([config.startRoute]);
     expect(fake.crashReporting.captured).toHaveLength(1);
@@ -102,7 +95,7 @@ describe('navigation service', () => {
     const onRejection = (reason: unknown) => rejections.push(reason);
     process.on('unhandledRejection', onRejection);
     try {
-      await navigatorService().runRouteInterceptors(
+      await root.services.navigatorService.runRouteInterceptors(
         unknown,
         () => void root.navigator.pushNamed(unknown.route),
       );
@@ -119,11 +112,11 @@ describe('navigation service', () => {
   it('walks a copy of the interceptor list, so one that joins during a navigation is no error', async () => {
     const late = new RecordingInterceptor('late');
     const joiner = new RecordingInterceptor('joiner', () => {
-      navigatorService().interceptors.push(late);
+      root.services.navigatorService.interceptors.push(late);
       return false;
     });
-    navigatorService().interceptors.push(joiner);
-    await navigatorService().navigate(page(0), root.navigator);
+    root.services.navigatorService.interceptors.push(joiner);
+    await root.services.navigatorService.navigate(page(0), root.navigator);
     await settle();
     expect(fake.crashReporting.captured).toEqual([]);
     expect(stackNames()).toEqual([config.startRoute, page(0).route]);
@@ -132,7 +125,7 @@ describe('navigation service', () => {
 
   it('starts no pass for the initial route, one after a direct push, and none for popups', async () => {
     const watcher = new RecordingInterceptor('watcher');
-    navigatorService().interceptors.push(watcher);
+    root.services.navigatorService.interceptors.push(watcher);
     const about = config.pages.find((e) => e.kind === 'about')!.page;
     void root.navigator.pushNamed(about.route);
     void root.navigator.push(new Route({ kind: 'popup', render: () => null }, null, 'popup'));
@@ -145,14 +138,14 @@ describe('navigation service', () => {
     root.navigator.top!.addLocalEntry(() => {
       menuOpen = false;
     });
-    await navigatorService().popThenNavigate(page(0), root.navigator);
+    await root.services.navigatorService.popThenNavigate(page(0), root.navigator);
     await settle();
     expect(menuOpen).toBe(false);
     expect(stackNames()).toEqual([config.startRoute, page(0).route]);
   });
 
   it('pops with the back key and leaves the app only from the start page', async () => {
-    await navigatorService().navigate(page(0), root.navigator);
+    await root.services.navigatorService.navigate(page(0), root.navigator);
     await settle();
     fake.lifecycle.pressBack();
     await settle();
@@ -164,7 +157,7 @@ describe('navigation service', () => {
   });
 
   it('lets a back guard keep its page', async () => {
-    await navigatorService().navigate(page(0), root.navigator);
+    await root.services.navigatorService.navigate(page(0), root.navigator);
     await settle();
     let asked = 0;
     root.navigator.top!.addBackGuard(() => {
@@ -183,9 +176,8 @@ describe('back key', () => {
     const json = fixtureDocumentJson() as { app: { startRoute: string } };
     json.app.startRoute = route;
     root.dispose();
-    resetPageShownHookForTests();
     config = fixtureAppConfig(json);
-    root = createAppRootModel(config, new AppStateHolder(), { shopApiConfig: null });
+    root = createTestRootModel(config);
     return root;
   }
 
@@ -225,8 +217,8 @@ describe('back key', () => {
   });
 
   it('takes two presses that come at once as two pops, each after the other', async () => {
-    await navigatorService().navigate(page(0), root.navigator);
-    await navigatorService().navigate(page(1), root.navigator);
+    await root.services.navigatorService.navigate(page(0), root.navigator);
+    await root.services.navigatorService.navigate(page(1), root.navigator);
     await settle();
     expect(stackNames()).toEqual([config.startRoute, page(0).route, page(1).route]);
     // A guard that answers later: the second press must wait for the first.
@@ -258,8 +250,7 @@ describe('route map', () => {
     clash.route = doc.pages[1]!.route;
     clash.looks = {};
     doc.pages.push(clash);
-    resetPageShownHookForTests();
-    const shared = createAppRootModel(uncheckedAppConfig(doc), new AppStateHolder(), { shopApiConfig: null });
+    const shared = createTestRootModel(uncheckedAppConfig(doc));
     void shared.navigator.pushNamed(doc.pages[0]!.route as string);
     const top = shared.navigator.top!.screen;
     expect(top.kind === 'webPage' && top.page.title).toBe('First page');
@@ -312,7 +303,7 @@ describe('orientation observer', () => {
   });
 
   it('records a crash-reporting breadcrumb for each change of the stack', async () => {
-    await navigatorService().navigate(page(0), root.navigator);
+    await root.services.navigatorService.navigate(page(0), root.navigator);
     await settle();
     root.navigator.pop();
     expect(fake.crashReporting.breadcrumbs.map((b) => [b.kind, b.from ?? null, b.to ?? null])).toEqual([

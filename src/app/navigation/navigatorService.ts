@@ -5,9 +5,9 @@ import { reportException } from './reportException';
 import type { RouteInterceptor } from './routeInterceptor';
 
 /**
- * The app-wide navigation dispatcher. Every navigation to a configured page asks each route interceptor, in
- * registration order, whether it takes the navigation over; when none does, it reports the navigation,
- * tells the interceptors and opens the page.
+ * The app-wide navigation dispatcher, one for the app (start-up makes it with the other services). Every
+ * navigation to a configured page asks each route interceptor, in registration order, whether it takes the
+ * navigation over; when none does, it reports the navigation, tells the interceptors and opens the page.
  */
 export class NavigatorService {
   /** Appended to during start-up only: interstitial controller, banner registry, analytics observer. */
@@ -75,17 +75,4 @@ function stackOf(error: unknown): string | undefined {
 /** Pushes the page's route by name; the pushed route's result is not used. */
 export function pushPageRoute(page: PageConfig, navigator: Navigator): void {
   void navigator.pushNamed(page.route);
-}
-
-let instance: NavigatorService | undefined;
-
-/** The process-wide navigator service, created at its first use. */
-export function navigatorService(): NavigatorService {
-  instance ??= new NavigatorService();
-  return instance;
-}
-
-/** For tests: forget the singleton. */
-export function resetNavigatorServiceForTests(): void {
-  instance = undefined;
 }

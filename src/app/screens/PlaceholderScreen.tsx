@@ -1,7 +1,7 @@
 import type { DashboardConfig } from '../../config/records';
 import { DashboardLinkButton } from '../../config/tiles';
 import { useAppConfig, useNavigator } from '../appContext';
-import { navigatorService } from '../navigation/navigatorService';
+import { useNavigatorService } from '../appServicesContext';
 import type { PageScreen } from '../routeMap';
 
 /** A plain view of a page: its kind and title, and for a dashboard a button per tile that opens a page. */
@@ -28,6 +28,7 @@ export function PlaceholderScreen({ screen }: { screen: PageScreen }) {
 function DashboardLinks({ dashboard }: { dashboard: DashboardConfig }) {
   const config = useAppConfig();
   const navigator = useNavigator();
+  const navigatorService = useNavigatorService();
   const buttons = dashboard.items.flatMap((item) => {
     const look = config.pages.find((entry) => entry.page.route === item.route)?.looks.get(item.lookKey);
     return look instanceof DashboardLinkButton ? [look] : [];
@@ -39,7 +40,7 @@ function DashboardLinks({ dashboard }: { dashboard: DashboardConfig }) {
           key={button.key}
           type="button"
           style={{ padding: '12px 16px', fontSize: 16, textAlign: 'start' }}
-          onClick={() => void navigatorService().navigate(button.targetPage, navigator)}
+          onClick={() => void navigatorService.navigate(button.targetPage, navigator)}
         >
           {button.targetPage.title}
         </button>

@@ -1,18 +1,18 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InterstitialController } from '../../ads/interstitialController';
+import type { InterstitialController } from '../../ads/interstitialController';
 import { setUpAdsTestBed, testEpochMs } from '../../ads/testing';
 import type { UsageServiceSettings } from '../../config/records';
 import type { FakePlatform } from '../../platform/fakes';
 import type { HttpResponse } from '../../platform/types';
+import type { AppServices } from '../appServices';
 import { settle } from '../navigation/testing';
 import {
   encodeUriComponent,
   pingIntervalMs,
   randomIntInRange,
-  resetUsageServiceForTests,
   startUsageService,
-  UsageService,
+  type UsageService,
 } from './usageService';
 
 const appId = '00000000-0000-4000-8000-000000000000';
@@ -21,15 +21,16 @@ const settings: UsageServiceSettings = { baseUrl: 'https://usage.invalid', appId
 
 let fake: FakePlatform;
 let controller: InterstitialController;
+let services: AppServices;
 
 function reply(body: string, status = 200): HttpResponse {
   return { status, headers: {}, body };
 }
 
 function start(overrides: Partial<UsageServiceSettings> = {}): UsageService {
-  controller = new InterstitialController();
+  controller = services.interstitialController;
   controller.delayMs = 120000;
-  return startUsageService(new UsageService(), controller, { ...settings, ...overrides });
+  return startUsageService(services.usageService, controller, { ...settings, ...overrides });
 }
 
 function pingUrls(): string[] {
@@ -43,11 +44,11 @@ function pingUrl(l: 0 | 1, f: 0 | 1, at: number): string {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(testEpochMs);
-  fake = setUpAdsTestBed().fake;
+  ({ fake, services } = setUpAdsTestBed());
 });
 
 afterEach(() => {
-  resetUsageServiceForTests();
+  services.usageService.stop();
   vi.useRealTimers();
 });
 

@@ -40,9 +40,10 @@ export class SplashDelayStream {
 type Query = readonly (readonly [string, string])[];
 
 /**
- * The client of the builder's usage service: pings at start, 30 minutes after every ping and on every
- * return from the background, and sends a signed report for each interstitial impression. A ping reply can
- * switch interstitials off, set their least gap and offer a splash delay. Nothing here ever fails a caller.
+ * The client of the builder's usage service, one for the app (start-up makes it with the other services;
+ * the ads start-up starts it): pings at start, 30 minutes after every ping and on every return from the
+ * background, and sends a signed report for each interstitial impression. A ping reply can switch
+ * interstitials off, set their least gap and offer a splash delay. Nothing here ever fails a caller.
  */
 export class UsageService {
   httpClient: HttpClient | undefined;
@@ -144,6 +145,11 @@ export class UsageService {
     return 1;
   }
 
+  /** Whether `startUsageService` has filled the service. */
+  get started(): boolean {
+    return this.settings !== undefined;
+  }
+
   /** Sends one signed event report ("admob", "applovin"); the reply is not read; never fails. */
   async reportUsageEvent(eventName: string): Promise<void> {
     const out = platform().console;
@@ -207,16 +213,9 @@ function buildUrl(host: string, path: string, query: Query): string {
   return `https://${host}${path}?${parts.join('&')}`;
 }
 
-let instance: UsageService | undefined;
-
-/** The process-wide usage service, once the ads start-up has started it. */
-export function usageService(): UsageService | undefined {
-  return instance;
-}
-
 /**
- * Fills a new service, makes it the singleton, observes the app's lifecycle and sends the first ping at
- * once (not waited for). Called once, by the ads start-up.
+ * Fills the app's service, observes the app's lifecycle and sends the first ping at once (not waited for).
+ * Called once, by the ads start-up.
  */
 export function startUsageService(
   service: UsageService,
@@ -233,14 +232,7 @@ export function startUsageService(
   service.networkEnabled = new Map();
   service.settings = settings;
   service.adsState = controller;
-  instance = service;
   service.observeLifecycle();
   service.ping().catch((error: unknown) => platform().console.print(errorText(error)));
   return service;
-}
-
-/** For tests: stop and forget the singleton. */
-export function resetUsageServiceForTests(): void {
-  instance?.stop();
-  instance = undefined;
 }

@@ -7,12 +7,12 @@ import {
   type DashboardTile,
 } from '../../../config/tiles';
 import { useBuiltAhead, useNavigator } from '../../appContext';
-import { navigatorService } from '../../navigation/navigatorService';
+import { useNativePlacementRegistry, useNavigatorService } from '../../appServicesContext';
 import { pickAdPlacement } from './pickAdPlacement';
 import { cardCss, coverImageCss } from './tileStyles';
 import { textStyleCss } from '../../frame/muiTheme';
 import { useDismissTile } from './DashboardGrid';
-import { nativeAdFrameFor, nativePlacementsForCards } from './nativeAdSlot';
+import { nativeAdFrameFor } from './nativeAdSlot';
 import './tiles.css';
 
 export function DashboardTileView({ tile }: { tile: DashboardTile }) {
@@ -23,10 +23,11 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }) {
 
 function DashboardLinkButtonView({ button }: { button: DashboardLinkButton }) {
   const navigator = useNavigator();
+  const navigatorService = useNavigatorService();
   return (
     <DashboardButtonView
       button={button}
-      onTap={() => void navigatorService().navigate(button.targetPage, navigator)}
+      onTap={() => void navigatorService.navigate(button.targetPage, navigator)}
     />
   );
 }
@@ -86,7 +87,8 @@ function DashboardAdCardView({ card }: { card: DashboardAdCard }) {
 
 function ShownAdCardView({ card }: { card: DashboardAdCard }) {
   const dismiss = useDismissTile();
-  const [placement] = useState(() => pickAdPlacement(nativePlacementsForCards(), card.dashboard));
+  const registry = useNativePlacementRegistry();
+  const [placement] = useState(() => pickAdPlacement(registry.placements, card.dashboard));
   return (
     <div className="dashboard-tile dashboard-ad-card" style={cardCss(card.margin, card.shape, card.color)}>
       <div className="tile-cover" style={coverImageCss(card.image)}>

@@ -1,14 +1,8 @@
 import type { ReactNode } from 'react';
 import type { NativePlacement } from '../../../ads/placements';
-import { nativePlacementRegistry } from '../../../ads/registries';
 import { nativeAdFrameFor as adFrameFor } from '../../../ads/views/nativeViews';
 
 /** The native ad shown in an ad card for the picked placement; `onFailed` asks the grid to remove the card. */
 export function nativeAdFrameFor(placement: NativePlacement, onFailed: () => void): ReactNode {
   return adFrameFor(placement, onFailed);
-}
-
-/** The registered native placements the ad cards choose from. */
-export function nativePlacementsForCards(): readonly NativePlacement[] {
-  return nativePlacementRegistry().placements;
 }

@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fixtureAppConfig } from '../../../config/testing';
 import { AppRootContext } from '../../appContext';
 import type { AppRootModel } from '../../appRootModel';
+import { AppServicesProvider } from '../../appServicesContext';
+import { createTestServices } from '../../testServices';
 import { SearchModel, SearchResult, SearchResults } from './searchModel';
 import { SearchModelContext } from './SearchModelContext';
 import { DashboardSearchResultsView } from './SearchResultsView';
@@ -16,9 +18,11 @@ function showResults(results: SearchResult[], isLoading: boolean) {
   (model as unknown as { emit(state: unknown): void }).emit(new SearchResults(results, isLoading));
   render(
     <AppRootContext.Provider value={{ navigator: {} } as AppRootModel}>
-      <SearchModelContext.Provider value={model}>
-        <DashboardSearchResultsView />
-      </SearchModelContext.Provider>
+      <AppServicesProvider services={createTestServices()}>
+        <SearchModelContext.Provider value={model}>
+          <DashboardSearchResultsView />
+        </SearchModelContext.Provider>
+      </AppServicesProvider>
     </AppRootContext.Provider>,
   );
 }

@@ -8,6 +8,7 @@ import { useStateHolder } from '../../../lib/useStateHolder';
 import { MaterialIcon } from '../../frame/icons';
 import { MaterialCodePoint } from '../../frame/materialCodePoints';
 import { useNavigator } from '../../appContext';
+import { useNavigatorService } from '../../appServicesContext';
 import { openSearchResult } from './openSearchResult';
 import { SearchFailure, resultTitle, type SearchResult, type SearchState } from './searchModel';
 import { useSearchModel } from './SearchModelContext';
@@ -110,12 +111,13 @@ export function DashboardSearchResultsView() {
 
 export function SearchResultTile({ result, rowHeight }: { result: SearchResult; rowHeight?: number }) {
   const navigator = useNavigator();
+  const navigatorService = useNavigatorService();
   return (
     <ListItemButton
       style={rowHeight ? { height: rowHeight } : undefined}
       onClick={(event) => {
         event.stopPropagation();
-        openSearchResult(result, navigator);
+        openSearchResult(result, navigator, navigatorService);
       }}
     >
       {result.thumbnail !== null && <Thumbnail url={result.thumbnail} />}

@@ -1,7 +1,7 @@
 import { constantEmptyList, ProductPageConfig, SearchType } from '../../../config/records';
 import type { AppNavigator } from '../../appRootModel';
 import { Route } from '../../navigation/navigator';
-import { navigatorService } from '../../navigation/navigatorService';
+import type { NavigatorService } from '../../navigation/navigatorService';
 import { MaterialCodePoint } from '../../frame/materialCodePoints';
 import type { SearchResult } from './searchModel';
 
@@ -41,10 +41,14 @@ export function productPageFor(result: ProductPageConfig): ProductPageConfig {
 }
 
 /** A product opens directly on the navigator; every other page through the navigator service. */
-export function openSearchResult(result: SearchResult, navigator: AppNavigator): void {
+export function openSearchResult(
+  result: SearchResult,
+  navigator: AppNavigator,
+  navigatorService: NavigatorService,
+): void {
   if (result.page instanceof ProductPageConfig) {
     void navigator.push(new Route({ kind: 'product', page: productPageFor(result.page) }, null, 'page'));
     return;
   }
-  void navigatorService().navigate(result.page, navigator);
+  void navigatorService.navigate(result.page, navigator);
 }

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useMemo } from 'react';
 import type { WebPageConfig } from '../../../config/records';
 import { useAppConfig, useNavigator, useRoute } from '../../appContext';
+import { useNavigatorService } from '../../appServicesContext';
 import { PageScaffold } from '../../frame/PageScaffold';
 import { useOwned } from '../../frame/useOwned';
 import { copyWebPageConfig } from './copyWebPageConfig';
@@ -52,9 +53,10 @@ export function WebViewPageWebView({ page }: { page: WebPageConfig }) {
   const model = useWebViewPageModel();
   const config = useAppConfig();
   const navigator = useNavigator();
+  const navigatorService = useNavigatorService();
   const links: WebPageLinkContext = useMemo(
-    () => ({ config, page, navigator, shipped: shippedFiles }),
-    [config, page, navigator],
+    () => ({ config, navigatorService, page, navigator, shipped: shippedFiles }),
+    [config, navigatorService, page, navigator],
   );
   const initial = useMemo(() => ({ asset: page.filePath }), [page.filePath]);
   return (

@@ -3,10 +3,9 @@ import { fixtureAppConfig } from '../../../config/testing';
 import { WebPageConfig, type AppConfig } from '../../../config/records';
 import { createFakePlatform, FakeAssets, FakeUrlLauncher, type FakePlatform } from '../../../platform/fakes';
 import { installPlatform } from '../../../platform/platform';
-import { AppStateHolder, resetPageShownHookForTests } from '../../appState';
-import { createAppRootModel, type AppRootModel } from '../../appRootModel';
-import { resetNavigatorServiceForTests } from '../../navigation/navigatorService';
+import type { AppRootModel } from '../../appRootModel';
 import { settle } from '../../navigation/testing';
+import { createTestRootModel } from '../../testServices';
 import { decideUrlLoading, type WebPageLinkContext } from './decideUrlLoading';
 import { appLinkFilePath, webPageErrorPage } from './webPageAssets';
 
@@ -42,7 +41,13 @@ function webPage(route: string): WebPageConfig {
 }
 
 function context(route = outsidePage): WebPageLinkContext {
-  return { config, page: webPage(route), navigator: root.navigator, shipped };
+  return {
+    config,
+    navigatorService: root.services.navigatorService,
+    page: webPage(route),
+    navigator: root.navigator,
+    shipped,
+  };
 }
 
 /** What the navigator shows above the start page: route names, and the file of unnamed web pages. */
@@ -59,10 +64,8 @@ beforeEach(() => {
   assets.files.set('downloaded_assets/custompage_1700000300_dddddddddd/my file.html', '<p>spaced</p>');
   fake = createFakePlatform({ assets });
   installPlatform(fake);
-  resetNavigatorServiceForTests();
-  resetPageShownHookForTests();
   config = fixtureAppConfig();
-  root = createAppRootModel(config, new AppStateHolder(), { shopApiConfig: null });
+  root = createTestRootModel(config);
 });
 
 describe('decideUrlLoading', () => {
@@ -155,8 +158,7 @@ describe('decideUrlLoading', () => {
 
   it('opens a page of the navigator service through its interceptors, and a linked file without them', async () => {
     const asked: string[] = [];
-    const { navigatorService } = await import('../../navigation/navigatorService');
-    navigatorService().interceptors.push({
+    root.services.navigatorService.interceptors.push({
       intercept: async (page) => {
         asked.push(page.route);
         return false;

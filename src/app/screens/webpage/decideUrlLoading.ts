@@ -1,16 +1,20 @@
 import { WebPageConfig, type AppConfig } from '../../../config/records';
 import { errorText, platform } from '../../../platform/platform';
 import type { AppNavigator } from '../../appRootModel';
-import { navigatorService } from '../../navigation/navigatorService';
+import type { NavigatorService } from '../../navigation/navigatorService';
 import { copyWebPageConfig } from './copyWebPageConfig';
 import { launchExternalUrl } from './launchExternalUrl';
 import { pushWebViewPage } from './pushWebViewPage';
 import { appLinkFilePath, webPageErrorPage } from './webPageAssets';
 import type { UrlLoadingDecision } from './webview/types';
 
-/** What a web page's URL policy needs: the app, the page shown, its navigator and the shipped files. */
+/**
+ * What a web page's URL policy needs: the app and its navigator service, the page shown, its navigator and
+ * the shipped files.
+ */
 export interface WebPageLinkContext {
   readonly config: AppConfig;
+  readonly navigatorService: NavigatorService;
   /** The record the shown page was built with. */
   readonly page: WebPageConfig;
   readonly navigator: AppNavigator;
@@ -82,7 +86,7 @@ function followAppLink(context: WebPageLinkContext, url: string): UrlLoadingDeci
     openLocalPageFile(context, route, rest, page).catch(logError);
     return 'cancel';
   }
-  navigatorService().navigate(page, context.navigator).catch(logError);
+  context.navigatorService.navigate(page, context.navigator).catch(logError);
   return 'cancel';
 }
 

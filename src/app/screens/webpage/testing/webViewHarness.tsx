@@ -16,8 +16,8 @@ import { fixtureAppConfig } from '../../../../config/testing';
 import { createFakePlatform } from '../../../../platform/fakes';
 import { installPlatform } from '../../../../platform/platform';
 import { AppRootContext } from '../../../appContext';
-import { AppStateHolder } from '../../../appState';
-import { createAppRootModel } from '../../../appRootModel';
+import { AppServicesProvider } from '../../../appServicesContext';
+import { createTestRootModel } from '../../../testServices';
 import { muiThemeOf } from '../../../frame/muiTheme';
 import { Route } from '../../../navigation/navigator';
 import { NavigatorView } from '../../../navigation/NavigatorView';
@@ -40,7 +40,7 @@ installPlatform({
   },
 });
 const config = fixtureAppConfig();
-const model = createAppRootModel(config, new AppStateHolder(), { shopApiConfig: null });
+const model = createTestRootModel(config);
 const navigator = model.navigator;
 const handlerCalls: unknown[][] = [];
 const embeddedStates: string[] = [];
@@ -120,8 +120,10 @@ if (embedded) {
 
 createRoot(document.getElementById('root') as HTMLElement).render(
   <AppRootContext.Provider value={model}>
-    <ThemeProvider theme={muiThemeOf(config.baseTheme, 'ltr')}>
-      <NavigatorView navigator={navigator} renderPage={renderPage} />
-    </ThemeProvider>
+    <AppServicesProvider services={model.services}>
+      <ThemeProvider theme={muiThemeOf(config.baseTheme, 'ltr')}>
+        <NavigatorView navigator={navigator} renderPage={renderPage} />
+      </ThemeProvider>
+    </AppServicesProvider>
   </AppRootContext.Provider>,
 );
