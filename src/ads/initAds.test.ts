@@ -101,15 +101,18 @@ describe('initAds', () => {
     ]);
     expect(sdk.calls('applovin')[1]).toEqual(['initialize', { plugin_version: '2.4.2', sdk_key: bannerKey }]);
 
-    const controller = usageService()!.adsState!;
+    const controller = usageService()!.adsState as InterstitialController;
     expect(navigatorService().interceptors).toEqual([controller, bannerPlacementRegistry()]);
-    expect(controller.placements).toEqual(config.interstitialPlacements);
+    // The live placements are made from the configuration's descriptions, in configuration order.
+    const described = (placements: readonly { description: unknown }[]) =>
+      placements.map((p) => p.description);
+    expect(described(controller.placements)).toEqual(config.interstitialPlacements);
     expect(controller.delayMs).toBe(120000);
-    expect(bannerPlacementRegistry().placements).toEqual(config.bannerPlacements);
-    expect(nativePlacementRegistry().placements).toEqual(config.nativePlacements);
-    for (const banner of config.bannerPlacements) expect(banner.registry).toBe(bannerPlacementRegistry());
-    for (const interstitial of config.interstitialPlacements)
-      expect(interstitial.controller).toBe(controller);
+    expect(described(bannerPlacementRegistry().placements)).toEqual(config.bannerPlacements);
+    expect(described(nativePlacementRegistry().placements)).toEqual(config.nativePlacements);
+    for (const banner of bannerPlacementRegistry().placements)
+      expect(banner.registry).toBe(bannerPlacementRegistry());
+    for (const interstitial of controller.placements) expect(interstitial.controller).toBe(controller);
     expect(fake.console.lines.join('\n')).not.toMatch(/BANNERKEY|INTERSTITIALKEY|ca-app-pub/);
   });
 
@@ -152,7 +155,7 @@ describe('initAds', () => {
     await run(config);
     expect(order).toEqual(['ping']);
     expect(navigatorService().interceptors).toHaveLength(2);
-    expect(nativePlacementRegistry().placements).toEqual(config.nativePlacements);
+    expect(nativePlacementRegistry().placements.map((p) => p.description)).toEqual(config.nativePlacements);
   });
 
   it('prints the adapters of both starts', async () => {

@@ -6,7 +6,7 @@ import { debugMessage } from '../platform/debugMessageHook';
 import { errorText, platform } from '../platform/platform';
 import { adNetworks } from './adNetworks';
 import { InterstitialController } from './interstitialController';
-import type { AdPlacement } from './placements';
+import { createPlacements, type AdPlacement } from './placements';
 import { bannerPlacementRegistry, nativePlacementRegistry, runAdNetworkPreInit } from './registries';
 
 export { installAdNetworks } from './adNetworks';
@@ -59,11 +59,9 @@ async function runAdsStartup(config: AppConfig): Promise<void> {
     await adNetworks().tracking.requestTrackingAuthorization();
   }
 
-  const all: AdPlacement[] = [
-    ...config.nativePlacements,
-    ...config.bannerPlacements,
-    ...config.interstitialPlacements,
-  ];
+  // The live placements, made from the configuration's descriptions.
+  const { natives, banners, interstitials } = createPlacements(config);
+  const all: AdPlacement[] = [...natives, ...banners, ...interstitials];
   if (all.some((placement) => placement.isAdMobPlacement || placement.isAppLovinPlacement))
     await runAdNetworkPreInit();
   // Each network with a placement is started once, through its first placement.
@@ -74,24 +72,24 @@ async function runAdsStartup(config: AppConfig): Promise<void> {
     if (placement.isAppLovinPlacement && (await placement.initNetwork())) break;
   }
 
-  if (config.nativePlacements.length > 0) {
-    const natives = nativePlacementRegistry();
-    natives.placements.push(...config.nativePlacements);
-    for (const placement of natives.placements) placement.onRegistered();
+  if (natives.length > 0) {
+    const registry = nativePlacementRegistry();
+    registry.placements.push(...natives);
+    for (const placement of registry.placements) placement.onRegistered();
   }
 
-  if (config.interstitialPlacements.length > 0) {
-    controller.placements.push(...config.interstitialPlacements);
+  if (interstitials.length > 0) {
+    controller.placements.push(...interstitials);
     navigatorService().interceptors.push(controller);
     controller.delayMs = config.interstitialDelayMs;
     attachInterstitialPlacements(controller);
   }
 
-  if (config.bannerPlacements.length > 0) {
-    const banners = bannerPlacementRegistry();
-    banners.placements.push(...config.bannerPlacements);
-    navigatorService().interceptors.push(banners);
-    for (const placement of banners.placements) placement.attachRegistry(banners);
+  if (banners.length > 0) {
+    const registry = bannerPlacementRegistry();
+    registry.placements.push(...banners);
+    navigatorService().interceptors.push(registry);
+    for (const placement of registry.placements) placement.attachRegistry(registry);
   }
 }
 

@@ -304,9 +304,13 @@ describe('generated values', () => {
 
   it('sends every id exactly as configured, the leading TAB included', () => {
     const config = fixtureAppConfig();
-    const applovin = config.interstitialPlacements[2] as unknown as { unitId: string };
-    expect(applovin.unitId).toBe('\t00000000000000a1');
-    expect(config.interstitialPlacements.map((p) => p.interstitialKindName)).toEqual([
+    expect(config.interstitialPlacements[2]).toEqual({
+      kind: 'applovinInterstitial',
+      network: 'applovin',
+      unitId: '\t00000000000000a1',
+      sdkKey: expect.any(String),
+    });
+    expect(config.interstitialPlacements.map((p) => p.kind)).toEqual([
       'adMobInterstitial',
       'facebookInterstitial',
       'applovinInterstitial',

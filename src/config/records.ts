@@ -2,7 +2,11 @@ import type { ValueRecord } from '../lib/equality';
 import type { Argb } from './colors';
 import type { ThemeRecord } from './theme';
 import type { DashboardTile } from './tiles';
-import type { BannerPlacement, InterstitialPlacement, NativePlacement } from '../ads/placements';
+import type {
+  BannerPlacementDescription,
+  InterstitialPlacementDescription,
+  NativePlacementDescription,
+} from './placements';
 
 /** Configuration records: built once from the generated document, immutable, shared by reference. */
 
@@ -526,9 +530,10 @@ export interface AppConfig {
   readonly pages: readonly PageEntry[];
   readonly baseTheme: ThemeRecord;
   readonly drawer: DrawerPanel;
-  readonly interstitialPlacements: readonly InterstitialPlacement[];
-  readonly bannerPlacements: readonly BannerPlacement[];
-  readonly nativePlacements: readonly NativePlacement[];
+  /** The configured ads, described; the ads start-up makes the live placements from them. */
+  readonly interstitialPlacements: readonly InterstitialPlacementDescription[];
+  readonly bannerPlacements: readonly BannerPlacementDescription[];
+  readonly nativePlacements: readonly NativePlacementDescription[];
   readonly interstitialDelayMs: number;
   readonly reservedFlag: boolean;
   readonly auxSettings: AuxSettings;

@@ -4,7 +4,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageThemeContext } from '../../app/frame/frameContext';
 import { resetNavigatorServiceForTests } from '../../app/navigation/navigatorService';
-import { resetUsageServiceForTests } from '../../app/usage/usageService';
+import { resetUsageServiceForTests, usageService } from '../../app/usage/usageService';
 import type { AppConfig, PageConfig } from '../../config/records';
 import { fixtureAppConfig, fixtureDocumentJson } from '../../config/testing';
 import { createFakePlatform, FakeDevice, type FakePlatform } from '../../platform/fakes';
@@ -15,6 +15,7 @@ import type {
   AppLovinInterstitialPlacement,
   NativePlacement,
 } from '../placements';
+import type { InterstitialController } from '../interstitialController';
 import { bannerPlacementRegistry, nativePlacementRegistry, resetAdRegistriesForTests } from '../registries';
 import { BannerAdSlot } from '../views/BannerAdSlot';
 import { nativeAdFrameFor } from '../views/nativeViews';
@@ -117,11 +118,8 @@ describe('ads start-up on a phone', () => {
   it('asks for tracking, starts AdMob and AppLovin through their plug-ins and loads their interstitials; the simulation never loads', async () => {
     // A query that scripts the simulation in a browser changes nothing here.
     await startAds(true, 'ios', '?adsim-fail-show=admob,applovin&adsim-no-fill=facebook');
-    const [admobInterstitial, , appLovinInterstitial] = config.interstitialPlacements as [
-      AdMobInterstitialPlacement,
-      unknown,
-      AppLovinInterstitialPlacement,
-    ];
+    const [admobInterstitial, , appLovinInterstitial] = (usageService()!.adsState as InterstitialController)
+      .placements as unknown as [AdMobInterstitialPlacement, unknown, AppLovinInterstitialPlacement];
     expect(tracking.take()).toEqual([['requestPermission']]);
     expect(admob.take()).toEqual([
       ['initialize', {}],

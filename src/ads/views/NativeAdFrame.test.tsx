@@ -9,7 +9,12 @@ import type { AppConfig, DashboardConfig } from '../../config/records';
 import { fixtureAppConfig } from '../../config/testing';
 import { DashboardAdCard } from '../../config/tiles';
 import type { SimulatedAdScript } from '../networks/simulated';
-import type { AdMobNativePlacement, FacebookNativePlacement, NativePlacement } from '../placements';
+import {
+  createPlacements,
+  type AdMobNativePlacement,
+  type FacebookNativePlacement,
+  type NativePlacement,
+} from '../placements';
 import { nativePlacementRegistry } from '../registries';
 import { setUpAdsTestBed, testEpochMs, type AdsTestBed } from '../testing';
 import { NativeAdFrame } from './NativeAdFrame';
@@ -24,7 +29,7 @@ let facebook: FacebookNativePlacement;
 function setUp(script: Partial<SimulatedAdScript> = {}) {
   bed = setUpAdsTestBed({ script });
   config = fixtureAppConfig();
-  [admob, facebook] = config.nativePlacements as [AdMobNativePlacement, FacebookNativePlacement];
+  [admob, facebook] = createPlacements(config).natives as [AdMobNativePlacement, FacebookNativePlacement];
 }
 
 function Themed({ children }: { children: ReactNode }) {
@@ -189,7 +194,7 @@ describe('AdMob native ad', () => {
         'createNativeAd',
         {
           ad: 'NativeAd#1',
-          adUnitId: admob.unitId,
+          adUnitId: admob.description.unitId,
           factoryId: 'velkoraNativeAd',
           request: {},
           customOptions: nativeAdCustomOptions(config.baseTheme.colorScheme),
@@ -289,7 +294,7 @@ describe('ad card in the grid', () => {
     setUp({
       natives: { admob: { fill: false, loadDelayMs: 50 }, facebook: { fill: false, loadDelayMs: 50 } },
     });
-    nativePlacementRegistry().placements.push(...config.nativePlacements);
+    nativePlacementRegistry().placements.push(admob, facebook);
     const dashboard = config.pages[4]!.page as DashboardConfig;
     const tiles = resolveDashboardTiles(dashboard, config);
     const card = tiles.find((tile) => tile instanceof DashboardAdCard)!;

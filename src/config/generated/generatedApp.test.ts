@@ -312,12 +312,12 @@ describe('placements and outside identifiers', () => {
     expect(new Set(admob).size).toBe(3);
     expect(new Set(facebook.map((id) => id.split('_')[0])).size).toBe(1);
     expect(new Set(facebook).size).toBe(3);
-    expect(config.interstitialPlacements.map((p) => p.interstitialKindName)).toEqual([
+    expect(config.interstitialPlacements.map((p) => p.kind)).toEqual([
       'adMobInterstitial',
       'facebookInterstitial',
       'applovinInterstitial',
     ]);
-    expect(config.bannerPlacements.map((p) => p.bannerKindName)).toEqual([
+    expect(config.bannerPlacements.map((p) => p.kind)).toEqual([
       'adMobBanner',
       'facebookBanner',
       'applovinBanner',

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AdMobNativePlacement, FacebookNativePlacement } from '../../../ads/placements';
+import { NativePlacement } from '../../../ads/placements';
 import type { DashboardConfig, DashboardEntry } from '../../../config/records';
 import { fixtureAppConfig, fixtureDocumentJson } from '../../../config/testing';
 import { DashboardButton, DashboardLinkButton } from '../../../config/tiles';
@@ -112,8 +112,8 @@ describe('tile resolution', () => {
 describe('ad placement choice', () => {
   const config = fixtureAppConfig();
   const dashboard = config.pages[4]!.page as DashboardConfig;
-  const admob = new AdMobNativePlacement('a');
-  const facebook = new FacebookNativePlacement('f');
+  const admob = new NativePlacement({ kind: 'adMobNative', network: 'admob', unitId: 'a' });
+  const facebook = new NativePlacement({ kind: 'facebookNative', network: 'facebook', placementId: 'f' });
 
   it('can pick every allowed placement, and never asks for a random number for one candidate', () => {
     const picks = [0, 0.5, 0.99].map((r) => pickAdPlacement([admob, facebook], dashboard, () => r));
