@@ -5,10 +5,16 @@ import { listShippedFiles } from '../../scripts/shippedAssets';
 import { valueEquals, valueHash } from '../lib/equality';
 import { argbToCss } from './colors';
 import { createGeneratedConfig } from './loader';
-import { AboutPageConfig, DashboardConfig, WebPageConfig, type DashboardEntry } from './records';
+import {
+  AboutPageConfig,
+  DashboardConfig,
+  WebPageConfig,
+  type DashboardEntry,
+  DashboardLinkButton,
+  initDashboardButton,
+} from './records';
 import { parseConfigDocument } from './schema';
 import { fixtureAppConfig, fixtureDocumentJson, parseOrThrow, uncheckedAppConfig } from './testing';
-import { DashboardLinkButton, initDashboardButton } from './tiles';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 

@@ -20,6 +20,11 @@ import {
   type PageConfig,
   type PageEntry,
   type UsageServiceSettings,
+  initDashboardAdCard,
+  initDashboardButton,
+  initDashboardLinkButton,
+  type DashboardTile,
+  type Insets,
 } from './records';
 import type { AppBarSetDocument, ConfigDocument, LookDocument, PageDocument } from './schema';
 import {
@@ -33,13 +38,6 @@ import {
   type TextStyle,
   type ThemeRecord,
 } from './theme';
-import {
-  initDashboardAdCard,
-  initDashboardButton,
-  initDashboardLinkButton,
-  type DashboardTile,
-  type Insets,
-} from './tiles';
 
 /**
  * The generated values of one configuration document. Each value is built at its first read and kept; a

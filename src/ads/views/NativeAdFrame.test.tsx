@@ -5,9 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageThemeContext } from '../../app/frame/frameContext';
 import { DashboardGrid } from '../../app/screens/dashboard/DashboardGrid';
 import { resolveDashboardTiles } from '../../app/screens/dashboard/dashboardTiles';
-import type { AppConfig, DashboardConfig } from '../../config/records';
+import { type AppConfig, type DashboardConfig, DashboardAdCard } from '../../config/records';
 import { fixtureAppConfig } from '../../config/testing';
-import { DashboardAdCard } from '../../config/tiles';
 import type { SimulatedAdScript } from '../networks/simulated';
 import {
   createPlacements,

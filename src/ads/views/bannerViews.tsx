@@ -13,7 +13,7 @@ import type {
 import { hideIds } from '../redact';
 import { AdMobBannerView } from './AdMobBannerView';
 import { eventDataText, logSdkFailure, printAdLine, useLatest } from './adViewSupport';
-import { useBannerSlotModel } from './BannerAdSlot';
+import { useBannerSlotModel } from './bannerSlotContext';
 import { refreshBannerSlotSoon, type BannerSlotModel } from './bannerSlotModel';
 
 interface BannerPlacementOfKind {

@@ -1,5 +1,5 @@
 import { memo, useContext, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
-import type { DashboardConfig } from '../../config/records';
+import type { DashboardConfig, DashboardTile } from '../../config/records';
 import type { ThemeRecord } from '../../config/theme';
 import { useStateHolder } from '../../lib/useStateHolder';
 import { useAppConfig } from '../appContext';
@@ -17,7 +17,6 @@ import {
 } from './headerActions';
 import { HeaderHeightAnimation } from './headerHeightAnimation';
 import { headerHeightCss, statusBarInset } from './HeaderToolbar';
-import type { DashboardTile } from '../../config/tiles';
 import { resolveDashboardTiles } from '../screens/dashboard/dashboardTiles';
 import { DashboardGrid } from '../screens/dashboard/DashboardGrid';
 import { useSubmitSearch } from '../screens/search/useSubmitSearch';

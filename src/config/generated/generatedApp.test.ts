@@ -5,9 +5,16 @@ import { describe, expect, it } from 'vitest';
 import { valueEquals } from '../../lib/equality';
 import { alphaOf } from '../colors';
 import { buildAppConfig, createGeneratedConfig } from '../loader';
-import { DashboardConfig, type PageEntry, type WebPageConfig } from '../records';
+import {
+  DashboardConfig,
+  type PageEntry,
+  type WebPageConfig,
+  DashboardAdCard,
+  DashboardButton,
+  DashboardLinkButton,
+  type DashboardTile,
+} from '../records';
 import { parseConfigDocument, type ConfigDocument } from '../schema';
-import { DashboardAdCard, DashboardButton, DashboardLinkButton, type DashboardTile } from '../tiles';
 import appJson from './app.json';
 import { expectedGeneratedValues, loadedGeneratedValues } from './generatedAppExpected';
 

@@ -1,6 +1,5 @@
 import type { AdPlacementDescription } from '../placements';
-import { constantEmptyList, PageConfig, type AppConfig } from '../records';
-import { DashboardAdCard, DashboardButton } from '../tiles';
+import { constantEmptyList, PageConfig, type AppConfig, DashboardAdCard, DashboardButton } from '../records';
 import {
   adCards,
   appConstants,

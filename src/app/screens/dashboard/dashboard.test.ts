@@ -1,8 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NativePlacement } from '../../../ads/placements';
-import type { DashboardConfig, DashboardEntry } from '../../../config/records';
+import {
+  type DashboardConfig,
+  type DashboardEntry,
+  DashboardButton,
+  DashboardLinkButton,
+} from '../../../config/records';
 import { fixtureAppConfig, fixtureDocumentJson } from '../../../config/testing';
-import { DashboardButton, DashboardLinkButton } from '../../../config/tiles';
 import { valueEquals, valueHash } from '../../../lib/equality';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { installPlatform } from '../../../platform/platform';
