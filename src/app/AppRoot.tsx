@@ -8,11 +8,13 @@ import { NavigatorView } from './navigation/NavigatorView';
 import type { AppScreen, PageScreen } from './routeMap';
 import type { Route } from './navigation/navigator';
 import { ViewErrorBoundary } from './frame/ViewErrorBoundary';
-import { DashboardPage } from './frame/DashboardPage';
+import { DashboardPage } from './screens/dashboard/DashboardPage';
 import { muiThemeOf } from './frame/muiTheme';
 import { StartupGate } from './StartupGate';
 import { aboutPageView, LazyViewHost, shopProductPageView, webViewPageView } from './lazyScreens';
 import { GamificationModelContext } from './gamification/gamificationContext';
+import { PageSearchContext } from './frame/pageSearch';
+import { pageSearch } from './screens/search/pageSearch';
 import { ShopScopeContext } from './screens/shop/shopScope';
 import { firstScreenImages, holdImages, routesAheadOf } from './pagesAhead';
 
@@ -90,16 +92,18 @@ export function AppRoot({ model, onFirstFrame }: AppRootProps) {
     <AppRootContext.Provider value={model}>
       <GamificationModelContext.Provider value={model.gamification}>
         <ShopScopeContext.Provider value={model.shopScope}>
-          <ThemeProvider theme={muiThemeOf(model.configuration.baseTheme, direction)}>
-            <StartupGate check={model.startupGate}>
-              <NavigatorView
-                navigator={model.navigator}
-                renderPage={renderPage}
-                routesAhead={routesAhead}
-                onBuiltAhead={onBuiltAhead}
-              />
-            </StartupGate>
-          </ThemeProvider>
+          <PageSearchContext.Provider value={pageSearch}>
+            <ThemeProvider theme={muiThemeOf(model.configuration.baseTheme, direction)}>
+              <StartupGate check={model.startupGate}>
+                <NavigatorView
+                  navigator={model.navigator}
+                  renderPage={renderPage}
+                  routesAhead={routesAhead}
+                  onBuiltAhead={onBuiltAhead}
+                />
+              </StartupGate>
+            </ThemeProvider>
+          </PageSearchContext.Provider>
         </ShopScopeContext.Provider>
       </GamificationModelContext.Provider>
     </AppRootContext.Provider>

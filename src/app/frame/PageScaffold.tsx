@@ -5,10 +5,9 @@ import { CrossFade } from './CrossFade';
 import { FrameShell, SafeAreaBody, usePageThemeRecord } from './FrameShell';
 import { headerActionsFor, headerElevation, showsLeadingButton } from './headerActions';
 import { PageAppBar } from './PageAppBar';
-import { createSearchModel, type SearchModel } from '../screens/search/searchModel';
-import { useSubmitSearch } from '../screens/search/useSubmitSearch';
-import { SearchModelContext } from '../screens/search/SearchModelContext';
-import { SearchResultsView } from '../lazyScreens';
+import { createSearchModel, type SearchModel } from './searchModel';
+import { SearchModelContext } from './SearchModelContext';
+import { usePageSearch } from './pageSearch';
 import { isShowingResults } from './searchResultsState';
 import { GamificationOverlay } from '../gamification/GamificationOverlay';
 import { useOwned } from './useOwned';
@@ -38,6 +37,7 @@ const PageMenu = memo(function PageMenu({ page, body }: PageScaffoldProps) {
   const searchModel = useOwned(createSearchModel, (model) => model.close());
   const theme = usePageThemeRecord(page);
   const actions = useMemo(() => headerActionsFor(page), [page]);
+  const { useSubmitSearch } = usePageSearch();
   const onSearch = useSubmitSearch(page, searchModel);
   return (
     <SearchModelContext.Provider value={searchModel}>
@@ -57,12 +57,8 @@ const PageMenu = memo(function PageMenu({ page, body }: PageScaffoldProps) {
 
 function ContentOrResults({ model, body }: { model: SearchModel; body: ReactNode }) {
   const state = useStateHolder(model);
+  const { ResultsView } = usePageSearch();
   return (
-    <CrossFade
-      layout="fill"
-      showSecond={isShowingResults(state)}
-      first={body}
-      second={<SearchResultsView />}
-    />
+    <CrossFade layout="fill" showSecond={isShowingResults(state)} first={body} second={<ResultsView />} />
   );
 }

@@ -17,6 +17,7 @@ import { SearchAction, AboutAction } from './headerActions';
 import { BottomNavigation } from './BottomNavigation';
 import { ErrorRetryView } from './ErrorRetryView';
 import { PageScaffold } from './PageScaffold';
+import { PageSearchContext, type PageSearch } from './pageSearch';
 import { SearchField } from './SearchField';
 import { SearchPanel } from './SearchPanel';
 import {
@@ -163,6 +164,10 @@ describe('overflow menu', () => {
 });
 
 describe('page scaffold', () => {
+  const stubSearch: PageSearch = {
+    useSubmitSearch: () => () => {},
+    ResultsView: () => <p>Results</p>,
+  };
   const page = (overrides: Partial<ReturnType<WebPageConfig['fields']>>) => {
     const web = config.pages.find((e) => e.kind === 'webPage')!.page as WebPageConfig;
     return new WebPageConfig({ ...web.fields(), ...overrides });
@@ -170,9 +175,11 @@ describe('page scaffold', () => {
   const renderScaffold = (p: WebPageConfig) =>
     render(
       <AppRootContext.Provider value={root}>
-        <RouteContext.Provider value={root.navigator.top}>
-          <PageScaffold page={p} body={<p>Body</p>} />
-        </RouteContext.Provider>
+        <PageSearchContext.Provider value={stubSearch}>
+          <RouteContext.Provider value={root.navigator.top}>
+            <PageScaffold page={p} body={<p>Body</p>} />
+          </RouteContext.Provider>
+        </PageSearchContext.Provider>
       </AppRootContext.Provider>,
     );
 

@@ -4,14 +4,17 @@ import {
   type DashboardConfig,
   type DashboardEntry,
   DashboardButton,
+  SearchType,
   DashboardLinkButton,
 } from '../../../config/records';
 import { fixtureAppConfig, fixtureDocumentJson } from '../../../config/testing';
 import { valueEquals, valueHash } from '../../../lib/equality';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { installPlatform } from '../../../platform/platform';
+import { AboutAction, SearchAction } from '../../frame/headerActions';
 import { findTileLook, resolveDashboardTiles } from './dashboardTiles';
 import { pickAdPlacement, shuffleInPlace } from './pickAdPlacement';
+import { dashboardActions } from './SearchablePageBody';
 import { layoutStaggeredGrid } from './staggeredLayout';
 
 let fake: FakePlatform;
@@ -148,5 +151,14 @@ describe('ad placement choice', () => {
       throw new Error('no draw expected');
     });
     expect(single).toEqual(['x']);
+  });
+});
+
+describe('dashboard header', () => {
+  it('a dashboard always ends in About', () => {
+    const dashboard = fixtureAppConfig().pages.find(
+      (e) => e.kind === 'dashboard' && e.page.searchType === SearchType.activityTags,
+    )!.page as DashboardConfig;
+    expect(dashboardActions(dashboard)).toEqual([SearchAction, AboutAction]);
   });
 });

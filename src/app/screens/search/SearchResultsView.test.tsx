@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fixtureAppConfig } from '../../../config/testing';
 import { AppRootContext } from '../../appContext';
 import type { AppRootModel } from '../../appRootModel';
-import { SearchModel, SearchResult, SearchResults } from './searchModel';
-import { SearchModelContext } from './SearchModelContext';
+import { SearchModel, SearchResult, SearchResults } from '../../frame/searchModel';
+import { SearchModelContext } from '../../frame/SearchModelContext';
 import { DashboardSearchResultsView } from './SearchResultsView';
 
 afterEach(cleanup);

@@ -9,8 +9,8 @@ import { MaterialIcon } from '../../frame/icons';
 import { MaterialCodePoint } from '../../frame/materialCodePoints';
 import { useNavigator } from '../../appContext';
 import { openSearchResult } from './openSearchResult';
-import { SearchFailure, resultTitle, type SearchResult, type SearchState } from './searchModel';
-import { useSearchModel } from './SearchModelContext';
+import { SearchFailure, resultTitle, type SearchResult, type SearchState } from '../../frame/searchModel';
+import { useSearchModel } from '../../frame/SearchModelContext';
 
 /** A tap on the background closes the keyboard; search mode stays. */
 function dismissKeyboard() {

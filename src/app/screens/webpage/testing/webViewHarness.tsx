@@ -26,6 +26,8 @@ import { PlaceholderScreen } from '../../PlaceholderScreen';
 import { closeWebViewDialog } from '../embedded/closeWebViewDialog';
 import { EmbeddedWebView, EmbeddedWebViewModelContext } from '../embedded/EmbeddedWebView';
 import { EmbeddedWebViewModel } from '../embedded/embeddedWebViewModel';
+import { PageSearchContext } from '../../../frame/pageSearch';
+import { pageSearch } from '../../search/pageSearch';
 import { WebViewPage } from '../WebViewPage';
 
 const fake = createFakePlatform();
@@ -120,8 +122,10 @@ if (embedded) {
 
 createRoot(document.getElementById('root') as HTMLElement).render(
   <AppRootContext.Provider value={model}>
-    <ThemeProvider theme={muiThemeOf(config.baseTheme, 'ltr')}>
-      <NavigatorView navigator={navigator} renderPage={renderPage} />
-    </ThemeProvider>
+    <PageSearchContext.Provider value={pageSearch}>
+      <ThemeProvider theme={muiThemeOf(config.baseTheme, 'ltr')}>
+        <NavigatorView navigator={navigator} renderPage={renderPage} />
+      </ThemeProvider>
+    </PageSearchContext.Provider>
   </AppRootContext.Provider>,
 );
