@@ -13,8 +13,8 @@ import { muiThemeOf } from './frame/muiTheme';
 import { StartupGate } from './StartupGate';
 import { aboutPageView, LazyViewHost, shopProductPageView, webViewPageView } from './lazyScreens';
 import { GamificationModelContext } from './gamification/gamificationContext';
-import { PageSearchContext } from './frame/pageSearch';
-import { pageSearch } from './screens/search/pageSearch';
+import { PagePartsContext } from './frame/pageParts';
+import { pageParts } from './pageParts';
 import { ShopScopeContext } from './screens/shop/shopScope';
 import { firstScreenImages, holdImages, routesAheadOf } from './pagesAhead';
 
@@ -92,7 +92,7 @@ export function AppRoot({ model, onFirstFrame }: AppRootProps) {
     <AppRootContext.Provider value={model}>
       <GamificationModelContext.Provider value={model.gamification}>
         <ShopScopeContext.Provider value={model.shopScope}>
-          <PageSearchContext.Provider value={pageSearch}>
+          <PagePartsContext.Provider value={pageParts}>
             <ThemeProvider theme={muiThemeOf(model.configuration.baseTheme, direction)}>
               <StartupGate check={model.startupGate}>
                 <NavigatorView
@@ -103,7 +103,7 @@ export function AppRoot({ model, onFirstFrame }: AppRootProps) {
                 />
               </StartupGate>
             </ThemeProvider>
-          </PageSearchContext.Provider>
+          </PagePartsContext.Provider>
         </ShopScopeContext.Provider>
       </GamificationModelContext.Provider>
     </AppRootContext.Provider>

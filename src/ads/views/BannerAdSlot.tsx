@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useBuiltAhead } from '../../app/appContext';
-import { useOwned } from '../../app/frame/useOwned';
+import { useOwned } from '../../lib/useOwned';
 import type { PageConfig } from '../../config/records';
 import { useStateHolder } from '../../lib/useStateHolder';
 import { bannerPlacementRegistry } from '../registries';

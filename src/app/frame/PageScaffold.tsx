@@ -7,10 +7,10 @@ import { headerActionsFor, headerElevation, showsLeadingButton } from './headerA
 import { PageAppBar } from './PageAppBar';
 import { createSearchModel, type SearchModel } from './searchModel';
 import { SearchModelContext } from './SearchModelContext';
-import { usePageSearch } from './pageSearch';
-import { isShowingResults } from './searchResultsState';
+import { usePageParts } from './pageParts';
 import { GamificationOverlay } from '../gamification/GamificationOverlay';
-import { useOwned } from './useOwned';
+import { isShowingResults } from './searchResultsState';
+import { useOwned } from '../../lib/useOwned';
 
 export interface PageScaffoldProps {
   page: PageConfig;
@@ -37,7 +37,7 @@ const PageMenu = memo(function PageMenu({ page, body }: PageScaffoldProps) {
   const searchModel = useOwned(createSearchModel, (model) => model.close());
   const theme = usePageThemeRecord(page);
   const actions = useMemo(() => headerActionsFor(page), [page]);
-  const { useSubmitSearch } = usePageSearch();
+  const { useSubmitSearch } = usePageParts();
   const onSearch = useSubmitSearch(page, searchModel);
   return (
     <SearchModelContext.Provider value={searchModel}>
@@ -57,8 +57,13 @@ const PageMenu = memo(function PageMenu({ page, body }: PageScaffoldProps) {
 
 function ContentOrResults({ model, body }: { model: SearchModel; body: ReactNode }) {
   const state = useStateHolder(model);
-  const { ResultsView } = usePageSearch();
+  const { SearchResultsView } = usePageParts();
   return (
-    <CrossFade layout="fill" showSecond={isShowingResults(state)} first={body} second={<ResultsView />} />
+    <CrossFade
+      layout="fill"
+      showSecond={isShowingResults(state)}
+      first={body}
+      second={<SearchResultsView />}
+    />
   );
 }

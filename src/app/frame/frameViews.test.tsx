@@ -17,7 +17,7 @@ import { SearchAction, AboutAction } from './headerActions';
 import { BottomNavigation } from './BottomNavigation';
 import { ErrorRetryView } from './ErrorRetryView';
 import { PageScaffold } from './PageScaffold';
-import { PageSearchContext, type PageSearch } from './pageSearch';
+import { PagePartsContext, type PageParts } from './pageParts';
 import { SearchField } from './SearchField';
 import { SearchPanel } from './SearchPanel';
 import {
@@ -164,9 +164,9 @@ describe('overflow menu', () => {
 });
 
 describe('page scaffold', () => {
-  const stubSearch: PageSearch = {
+  const parts: PageParts = {
     useSubmitSearch: () => () => {},
-    ResultsView: () => <p>Results</p>,
+    SearchResultsView: () => <p>Results</p>,
   };
   const page = (overrides: Partial<ReturnType<WebPageConfig['fields']>>) => {
     const web = config.pages.find((e) => e.kind === 'webPage')!.page as WebPageConfig;
@@ -175,11 +175,11 @@ describe('page scaffold', () => {
   const renderScaffold = (p: WebPageConfig) =>
     render(
       <AppRootContext.Provider value={root}>
-        <PageSearchContext.Provider value={stubSearch}>
+        <PagePartsContext.Provider value={parts}>
           <RouteContext.Provider value={root.navigator.top}>
             <PageScaffold page={p} body={<p>Body</p>} />
           </RouteContext.Provider>
-        </PageSearchContext.Provider>
+        </PagePartsContext.Provider>
       </AppRootContext.Provider>,
     );
 

@@ -5,7 +5,7 @@ import { SearchModeContext } from '../../frame/frameContext';
 import { FrameShell, usePageThemeRecord } from '../../frame/FrameShell';
 import { SearchablePageBody } from './SearchablePageBody';
 import { createSearchModeModel } from '../../frame/searchModeModel';
-import { useOwned } from '../../frame/useOwned';
+import { useOwned } from '../../../lib/useOwned';
 
 /**
  * The screen of a dashboard: the common page frame around the searchable page body, which decides from the

@@ -23,7 +23,7 @@ import { useSubmitSearch } from '../search/useSubmitSearch';
 import { useSearchModel } from '../../frame/SearchModelContext';
 import { DashboardSearchResultsView } from '../../lazyScreens';
 import { isShowingResults } from '../../frame/searchResultsState';
-import { useOwned } from '../../frame/useOwned';
+import { useOwned } from '../../../lib/useOwned';
 
 export interface SearchablePageBodyProps {
   page: DashboardConfig;

@@ -13,7 +13,8 @@ import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { installPlatform } from '../../../platform/platform';
 import { AboutAction, SearchAction } from '../../frame/headerActions';
 import { findTileLook, resolveDashboardTiles } from './dashboardTiles';
-import { pickAdPlacement, shuffleInPlace } from './pickAdPlacement';
+import { shuffleInPlace } from '../../../lib/shuffleInPlace';
+import { pickAdPlacement } from './pickAdPlacement';
 import { dashboardActions } from './SearchablePageBody';
 import { layoutStaggeredGrid } from './staggeredLayout';
 

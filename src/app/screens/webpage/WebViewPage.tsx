@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useMemo } from 'react';
 import type { WebPageConfig } from '../../../config/records';
 import { useAppConfig, useNavigator, useRoute } from '../../appContext';
 import { PageScaffold } from '../../frame/PageScaffold';
-import { useOwned } from '../../frame/useOwned';
+import { useOwned } from '../../../lib/useOwned';
 import { copyWebPageConfig } from './copyWebPageConfig';
 import { decideUrlLoading, type WebPageLinkContext } from './decideUrlLoading';
 import { handleWebViewBack } from './handleWebViewBack';

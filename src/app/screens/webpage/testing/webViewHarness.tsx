@@ -26,8 +26,8 @@ import { PlaceholderScreen } from '../../PlaceholderScreen';
 import { closeWebViewDialog } from '../embedded/closeWebViewDialog';
 import { EmbeddedWebView, EmbeddedWebViewModelContext } from '../embedded/EmbeddedWebView';
 import { EmbeddedWebViewModel } from '../embedded/embeddedWebViewModel';
-import { PageSearchContext } from '../../../frame/pageSearch';
-import { pageSearch } from '../../search/pageSearch';
+import { PagePartsContext } from '../../../frame/pageParts';
+import { pageParts } from '../../../pageParts';
 import { WebViewPage } from '../WebViewPage';
 
 const fake = createFakePlatform();
@@ -122,10 +122,10 @@ if (embedded) {
 
 createRoot(document.getElementById('root') as HTMLElement).render(
   <AppRootContext.Provider value={model}>
-    <PageSearchContext.Provider value={pageSearch}>
+    <PagePartsContext.Provider value={pageParts}>
       <ThemeProvider theme={muiThemeOf(config.baseTheme, 'ltr')}>
         <NavigatorView navigator={navigator} renderPage={renderPage} />
       </ThemeProvider>
-    </PageSearchContext.Provider>
+    </PagePartsContext.Provider>
   </AppRootContext.Provider>,
 );
