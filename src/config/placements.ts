@@ -63,19 +63,6 @@ export type AdPlacementDescription =
 export type BannerKindName = BannerPlacementDescription['kind'];
 export type InterstitialKindName = InterstitialPlacementDescription['kind'];
 export type NativeKindName = NativePlacementDescription['kind'];
-export type PlacementKindName = AdPlacementDescription['kind'];
-
-/** The network of each kind. */
-export const networkOfKind = {
-  adMobBanner: 'admob',
-  facebookBanner: 'facebook',
-  applovinBanner: 'applovin',
-  adMobInterstitial: 'admob',
-  facebookInterstitial: 'facebook',
-  applovinInterstitial: 'applovin',
-  adMobNative: 'admob',
-  facebookNative: 'facebook',
-} as const satisfies Record<PlacementKindName, NetworkName>;
 
 /** The ids and keys of a placement, for keeping them out of log lines. */
 export function placementIds(description: AdPlacementDescription): string[] {
