@@ -174,29 +174,12 @@ export interface AboutPageFields extends PageFields {
 
 /** The values an About record is compared by, in order. The hub link and the inherited menu actions are
  * not compared: listB stands in their place. */
+// prettier-ignore
 const aboutEqualityFields = [
-  'bottomBar',
-  'reservedFlag',
-  'reservedText',
-  'description',
-  'listA',
-  'route',
-  'icon',
-  'title',
-  'searchType',
-  'subtitle',
-  'searchTags',
-  'leadingButton',
-  'showTitle',
-  'listB',
-  'theme',
-  'bannerAdsEnabled',
-  'bannerAdKinds',
-  'interstitialAdKinds',
-  'interstitialAdsEnabled',
-  'reservedList',
-  'nativeAdSettings',
-  'showHeader',
+  'bottomBar', 'reservedFlag', 'reservedText', 'description', 'listA', 'route', 'icon', 'title',
+  'searchType', 'subtitle', 'searchTags', 'leadingButton', 'showTitle', 'listB', 'theme',
+  'bannerAdsEnabled', 'bannerAdKinds', 'interstitialAdKinds', 'interstitialAdsEnabled', 'reservedList',
+  'nativeAdSettings', 'showHeader',
 ] as const satisfies readonly (keyof AboutPageConfig)[];
 
 export class AboutPageConfig extends PageConfig {
@@ -232,34 +215,12 @@ export interface DashboardPageFields extends PageFields {
 }
 
 /** The values a dashboard record is compared by, in order; the tile cache is not compared. */
+// prettier-ignore
 const dashboardEqualityFields = [
-  'reservedFlag',
-  'reservedText',
-  'showHeader',
-  'flagA',
-  'headerHeight',
-  'flagB',
-  'flagC',
-  'flagD',
-  'bottomBar',
-  'items',
-  'columns',
-  'route',
-  'icon',
-  'title',
-  'searchType',
-  'subtitle',
-  'searchTags',
-  'leadingButton',
-  'showTitle',
-  'menuActions',
-  'theme',
-  'bannerAdsEnabled',
-  'bannerAdKinds',
-  'interstitialAdKinds',
-  'interstitialAdsEnabled',
-  'reservedList',
-  'nativeAdSettings',
+  'reservedFlag', 'reservedText', 'showHeader', 'flagA', 'headerHeight', 'flagB', 'flagC', 'flagD',
+  'bottomBar', 'items', 'columns', 'route', 'icon', 'title', 'searchType', 'subtitle', 'searchTags',
+  'leadingButton', 'showTitle', 'menuActions', 'theme', 'bannerAdsEnabled', 'bannerAdKinds',
+  'interstitialAdKinds', 'interstitialAdsEnabled', 'reservedList', 'nativeAdSettings',
 ] as const satisfies readonly (keyof DashboardConfig)[];
 
 export class DashboardConfig extends PageConfig {
@@ -297,27 +258,11 @@ export interface ProductPageFields extends PageFields {
 }
 
 /** The values a product page record is compared by, in order. */
+// prettier-ignore
 const productPageEqualityFields = [
-  'reservedFlag',
-  'reservedText',
-  'route',
-  'icon',
-  'title',
-  'searchType',
-  'subtitle',
-  'searchTags',
-  'leadingButton',
-  'showTitle',
-  'menuActions',
-  'theme',
-  'bottomBar',
-  'bannerAdsEnabled',
-  'bannerAdKinds',
-  'interstitialAdKinds',
-  'interstitialAdsEnabled',
-  'reservedList',
-  'nativeAdSettings',
-  'product',
+  'reservedFlag', 'reservedText', 'route', 'icon', 'title', 'searchType', 'subtitle', 'searchTags',
+  'leadingButton', 'showTitle', 'menuActions', 'theme', 'bottomBar', 'bannerAdsEnabled', 'bannerAdKinds',
+  'interstitialAdKinds', 'interstitialAdsEnabled', 'reservedList', 'nativeAdSettings', 'product',
   'showHeader',
 ] as const satisfies readonly (keyof ProductPageConfig)[];
 
@@ -345,32 +290,12 @@ export interface WebPageFields extends PageFields {
 }
 
 /** The values a web page record is compared by, in order. */
+// prettier-ignore
 const webPageEqualityFields = [
-  'bottomBar',
-  'reservedFlag',
-  'reservedText',
-  'filePath',
-  'webFlagA',
-  'route',
-  'icon',
-  'title',
-  'searchType',
-  'subtitle',
-  'searchTags',
-  'leadingButton',
-  'showTitle',
-  'menuActions',
-  'theme',
-  'bannerAdsEnabled',
-  'bannerAdKinds',
-  'interstitialAdKinds',
-  'interstitialAdsEnabled',
-  'reservedList',
-  'nativeAdSettings',
-  'openLinksOutside',
-  'webFlagB',
-  'webFlagC',
-  'showHeader',
+  'bottomBar', 'reservedFlag', 'reservedText', 'filePath', 'webFlagA', 'route', 'icon', 'title',
+  'searchType', 'subtitle', 'searchTags', 'leadingButton', 'showTitle', 'menuActions', 'theme',
+  'bannerAdsEnabled', 'bannerAdKinds', 'interstitialAdKinds', 'interstitialAdsEnabled', 'reservedList',
+  'nativeAdSettings', 'openLinksOutside', 'webFlagB', 'webFlagC', 'showHeader',
 ] as const satisfies readonly (keyof WebPageConfig)[];
 
 export class WebPageConfig extends PageConfig {
