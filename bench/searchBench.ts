@@ -4,7 +4,7 @@ import { performance } from 'node:perf_hooks';
 import { readFileSync } from 'node:fs';
 import { buildAppConfig, createGeneratedConfig } from '../src/config/loader';
 import { parseConfigDocument } from '../src/config/schema';
-import { searchByActivityTags } from '../src/app/screens/search/searchModel';
+import { searchByActivityTags } from '../src/app/frame/searchModel';
 
 export interface QueryTiming {
   query: string;

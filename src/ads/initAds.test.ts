@@ -103,16 +103,18 @@ describe('initAds', () => {
     ]);
     expect(sdk.calls('applovin')[1]).toEqual(['initialize', { plugin_version: '2.4.2', sdk_key: bannerKey }]);
 
-    const controller = services.usageService.adsState!;
+    const controller = services.usageService.adsState as InterstitialController;
     expect(services.navigatorService.interceptors).toEqual([controller, services.bannerPlacementRegistry]);
-    expect(controller.placements).toEqual(config.interstitialPlacements);
+    // The live placements are made from the configuration's descriptions, in configuration order.
+    const described = (placements: readonly { description: unknown }[]) =>
+      placements.map((p) => p.description);
+    expect(described(controller.placements)).toEqual(config.interstitialPlacements);
     expect(controller.delayMs).toBe(120000);
-    expect(services.bannerPlacementRegistry.placements).toEqual(config.bannerPlacements);
-    expect(services.nativePlacementRegistry.placements).toEqual(config.nativePlacements);
-    for (const banner of config.bannerPlacements)
+    expect(described(services.bannerPlacementRegistry.placements)).toEqual(config.bannerPlacements);
+    expect(described(services.nativePlacementRegistry.placements)).toEqual(config.nativePlacements);
+    for (const banner of services.bannerPlacementRegistry.placements)
       expect(banner.registry).toBe(services.bannerPlacementRegistry);
-    for (const interstitial of config.interstitialPlacements)
-      expect(interstitial.controller).toBe(controller);
+    for (const interstitial of controller.placements) expect(interstitial.controller).toBe(controller);
     expect(fake.console.lines.join('\n')).not.toMatch(/BANNERKEY|INTERSTITIALKEY|ca-app-pub/);
   });
 
@@ -155,7 +157,9 @@ describe('initAds', () => {
     await run(config);
     expect(order).toEqual(['ping']);
     expect(services.navigatorService.interceptors).toHaveLength(2);
-    expect(services.nativePlacementRegistry.placements).toEqual(config.nativePlacements);
+    expect(services.nativePlacementRegistry.placements.map((p) => p.description)).toEqual(
+      config.nativePlacements,
+    );
   });
 
   it('prints the adapters of both starts', async () => {

@@ -6,7 +6,7 @@ import { debugMessage } from '../platform/debugMessageHook';
 import { errorText, platform } from '../platform/platform';
 import { adNetworks } from './adNetworks';
 import type { InterstitialController } from './interstitialController';
-import type { AdPlacement } from './placements';
+import { createPlacements, type AdPlacement } from './placements';
 import {
   runAdNetworkPreInit,
   type AdNetworkPreInit,
@@ -74,11 +74,9 @@ async function runAdsStartup(config: AppConfig, services: AdsServices): Promise<
     await adNetworks().tracking.requestTrackingAuthorization();
   }
 
-  const all: AdPlacement[] = [
-    ...config.nativePlacements,
-    ...config.bannerPlacements,
-    ...config.interstitialPlacements,
-  ];
+  // The live placements, made from the configuration's descriptions.
+  const { natives, banners, interstitials } = createPlacements(config);
+  const all: AdPlacement[] = [...natives, ...banners, ...interstitials];
   if (all.some((placement) => placement.isAdMobPlacement || placement.isAppLovinPlacement))
     await runAdNetworkPreInit(services.adNetworkPreInit);
   // Each network with a placement is started once, through its first placement.
@@ -89,24 +87,24 @@ async function runAdsStartup(config: AppConfig, services: AdsServices): Promise<
     if (placement.isAppLovinPlacement && (await placement.initNetwork())) break;
   }
 
-  if (config.nativePlacements.length > 0) {
-    const natives = services.nativePlacementRegistry;
-    natives.placements.push(...config.nativePlacements);
-    for (const placement of natives.placements) placement.onRegistered();
+  if (natives.length > 0) {
+    const registry = services.nativePlacementRegistry;
+    registry.placements.push(...natives);
+    for (const placement of registry.placements) placement.onRegistered();
   }
 
-  if (config.interstitialPlacements.length > 0) {
-    controller.placements.push(...config.interstitialPlacements);
+  if (interstitials.length > 0) {
+    controller.placements.push(...interstitials);
     services.navigatorService.interceptors.push(controller);
     controller.delayMs = config.interstitialDelayMs;
     attachInterstitialPlacements(controller);
   }
 
-  if (config.bannerPlacements.length > 0) {
-    const banners = services.bannerPlacementRegistry;
-    banners.placements.push(...config.bannerPlacements);
-    services.navigatorService.interceptors.push(banners);
-    for (const placement of banners.placements) placement.attachRegistry(banners);
+  if (banners.length > 0) {
+    const registry = services.bannerPlacementRegistry;
+    registry.placements.push(...banners);
+    services.navigatorService.interceptors.push(registry);
+    for (const placement of registry.placements) placement.attachRegistry(registry);
   }
 }
 

@@ -5,25 +5,20 @@ import { fixtureAppConfig } from '../config/testing';
 import { WebPageConfig, type PageConfig } from '../config/records';
 import type { FakePlatform } from '../platform/fakes';
 import { InterstitialController } from './interstitialController';
-import { InterstitialPlacement, type InterstitialKindName, type NetworkName } from './placements';
+import type { InterstitialPlacementDescription } from '../config/placements';
+import { InterstitialPlacement, networkStarts } from './placements';
 import { setUpAdsTestBed, testEpochMs } from './testing';
 
 /** A placement whose readiness the test sets; it counts loads and shows. */
 class StubPlacement extends InterstitialPlacement {
-  readonly isAdMobPlacement = false;
-  readonly isAppLovinPlacement = false;
   loads = 0;
   shows = 0;
   constructor(
-    readonly interstitialKindName: InterstitialKindName,
-    readonly networkName: NetworkName,
+    description: InterstitialPlacementDescription,
     public ready: boolean,
   ) {
-    super();
+    super(description, networkStarts);
     this.loaded = ready;
-  }
-  async initNetwork() {
-    return true;
   }
   protected load() {
     this.loads++;
@@ -31,9 +26,6 @@ class StubPlacement extends InterstitialPlacement {
   }
   show() {
     this.shows++;
-  }
-  protected ids() {
-    return [];
   }
 }
 
@@ -58,9 +50,15 @@ beforeEach(() => {
   controller = services.interstitialController;
   controller.delayMs = 120000;
   startUsageService(services.usageService, controller, config.usageService);
-  admob = new StubPlacement('adMobInterstitial', 'admob', false);
-  facebook = new StubPlacement('facebookInterstitial', 'facebook', false);
-  applovin = new StubPlacement('applovinInterstitial', 'applovin', false);
+  admob = new StubPlacement({ kind: 'adMobInterstitial', network: 'admob', unitId: 'a' }, false);
+  facebook = new StubPlacement(
+    { kind: 'facebookInterstitial', network: 'facebook', placementId: 'f' },
+    false,
+  );
+  applovin = new StubPlacement(
+    { kind: 'applovinInterstitial', network: 'applovin', unitId: 'l', sdkKey: 'k' },
+    false,
+  );
   controller.placements.push(admob, facebook, applovin);
 });
 

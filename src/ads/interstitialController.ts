@@ -1,16 +1,16 @@
 import { reportException } from '../app/navigation/reportException';
 import type { RouteInterceptor } from '../app/navigation/routeInterceptor';
-import type { UsageService } from '../app/usage/usageService';
+import type { AdsState, UsageService } from '../app/usage/usageService';
 import type { PageConfig } from '../config/records';
 import { errorText, platform } from '../platform/platform';
-import type { InterstitialPlacement } from './placements';
+import type { InterstitialHost, InterstitialPlacement } from './placements';
 
 /**
  * Decides on every navigation whether a full-screen interstitial is shown before the page opens, and which.
  * When it shows one it keeps the navigation's continuation and runs it when the ad closes (or at once when
  * the ad fails to show). At most one interstitial per `delayMs`.
  */
-export class InterstitialController implements RouteInterceptor {
+export class InterstitialController implements RouteInterceptor, InterstitialHost, AdsState {
   /** The configured interstitial placements, in configuration order. */
   readonly placements: InterstitialPlacement[] = [];
   /** Least milliseconds between two shown interstitials. */

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fixtureAppConfig } from '../config/testing';
+import { createPlacements } from './placements';
 import { BannerPlacementRegistry } from './registries';
 import { setUpAdsTestBed } from './testing';
 
@@ -8,7 +9,7 @@ describe('BannerPlacementRegistry', () => {
     const { fake } = setUpAdsTestBed();
     const registry = new BannerPlacementRegistry();
     const config = fixtureAppConfig();
-    registry.placements.push(...config.bannerPlacements);
+    registry.placements.push(...createPlacements(config).banners);
     const told = registry.placements.map((placement) => vi.spyOn(placement, 'beforeNavigation'));
     const continuation = vi.fn();
 
@@ -22,7 +23,7 @@ describe('BannerPlacementRegistry', () => {
   });
 
   it('refuses to read a banner registry that the start-up has not attached', () => {
-    const [banner] = fixtureAppConfig().bannerPlacements;
+    const [banner] = createPlacements(fixtureAppConfig()).banners;
     expect(() => banner!.registry).toThrow(/registry/);
   });
 });

@@ -9,11 +9,13 @@ import { NavigatorView } from './navigation/NavigatorView';
 import type { AppScreen, PageScreen } from './routeMap';
 import type { Route } from './navigation/navigator';
 import { ViewErrorBoundary } from './frame/ViewErrorBoundary';
-import { DashboardPage } from './frame/DashboardPage';
+import { DashboardPage } from './screens/dashboard/DashboardPage';
 import { muiThemeOf } from './frame/muiTheme';
 import { StartupGate } from './StartupGate';
 import { aboutPageView, LazyViewHost, shopProductPageView, webViewPageView } from './lazyScreens';
 import { GamificationModelContext } from './gamification/gamificationContext';
+import { PagePartsContext } from './frame/pageParts';
+import { pageParts } from './pageParts';
 import { ShopScopeContext } from './screens/shop/shopScope';
 import { firstScreenImages, holdImages, routesAheadOf } from './pagesAhead';
 
@@ -92,16 +94,18 @@ export function AppRoot({ model, onFirstFrame }: AppRootProps) {
       <AppServicesProvider services={model.services}>
         <GamificationModelContext.Provider value={model.gamification}>
           <ShopScopeContext.Provider value={model.shopScope}>
-            <ThemeProvider theme={muiThemeOf(model.configuration.baseTheme, direction)}>
-              <StartupGate check={model.startupGate}>
-                <NavigatorView
-                  navigator={model.navigator}
-                  renderPage={renderPage}
-                  routesAhead={routesAhead}
-                  onBuiltAhead={onBuiltAhead}
-                />
-              </StartupGate>
-            </ThemeProvider>
+            <PagePartsContext.Provider value={pageParts}>
+              <ThemeProvider theme={muiThemeOf(model.configuration.baseTheme, direction)}>
+                <StartupGate check={model.startupGate}>
+                  <NavigatorView
+                    navigator={model.navigator}
+                    renderPage={renderPage}
+                    routesAhead={routesAhead}
+                    onBuiltAhead={onBuiltAhead}
+                  />
+                </StartupGate>
+              </ThemeProvider>
+            </PagePartsContext.Provider>
           </ShopScopeContext.Provider>
         </GamificationModelContext.Provider>
       </AppServicesProvider>

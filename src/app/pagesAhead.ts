@@ -1,5 +1,4 @@
-import type { AppConfig } from '../config/records';
-import { DashboardLinkButton } from '../config/tiles';
+import { type AppConfig, DashboardLinkButton } from '../config/records';
 import type { AppScreen } from './routeMap';
 import { resolveDashboardTiles } from './screens/dashboard/dashboardTiles';
 import { assetUrl } from './screens/dashboard/tileStyles';

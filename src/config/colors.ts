@@ -1,8 +1,7 @@
-/**
- * Colours are 0xAARRGGBB numbers, alpha first. 0 is a colour (fully transparent): never replace a colour
- * with a fallback because it is falsy, and never write it as #AARRGGBB, which CSS reads as RRGGBBAA.
- */
-export type Argb = number;
+import type { Argb } from '../lib/argb';
+
+/** Colours of the configuration: 0xAARRGGBB numbers, alpha first (see `Argb`). */
+export type { Argb };
 
 export function alphaOf(argb: Argb): number {
   return (argb >>> 24) & 0xff;

@@ -5,10 +5,16 @@ import { listShippedFiles } from '../../scripts/shippedAssets';
 import { valueEquals, valueHash } from '../lib/equality';
 import { argbToCss } from './colors';
 import { createGeneratedConfig } from './loader';
-import { AboutPageConfig, DashboardConfig, WebPageConfig, type DashboardEntry } from './records';
+import {
+  AboutPageConfig,
+  DashboardConfig,
+  WebPageConfig,
+  type DashboardEntry,
+  DashboardLinkButton,
+  initDashboardButton,
+} from './records';
 import { parseConfigDocument } from './schema';
 import { fixtureAppConfig, fixtureDocumentJson, parseOrThrow, uncheckedAppConfig } from './testing';
-import { DashboardLinkButton, initDashboardButton } from './tiles';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -304,9 +310,13 @@ describe('generated values', () => {
 
   it('sends every id exactly as configured, the leading TAB included', () => {
     const config = fixtureAppConfig();
-    const applovin = config.interstitialPlacements[2] as unknown as { unitId: string };
-    expect(applovin.unitId).toBe('\t00000000000000a1');
-    expect(config.interstitialPlacements.map((p) => p.interstitialKindName)).toEqual([
+    expect(config.interstitialPlacements[2]).toEqual({
+      kind: 'applovinInterstitial',
+      network: 'applovin',
+      unitId: '\t00000000000000a1',
+      sdkKey: expect.any(String),
+    });
+    expect(config.interstitialPlacements.map((p) => p.kind)).toEqual([
       'adMobInterstitial',
       'facebookInterstitial',
       'applovinInterstitial',

@@ -1,17 +1,9 @@
 import { lazy } from '../lib/lazy';
-import {
-  AdMobBannerPlacement,
-  AdMobInterstitialPlacement,
-  AdMobNativePlacement,
-  AppLovinBannerPlacement,
-  AppLovinInterstitialPlacement,
-  FacebookBannerPlacement,
-  FacebookInterstitialPlacement,
-  FacebookNativePlacement,
-  type BannerPlacement,
-  type InterstitialPlacement,
-  type NativePlacement,
-} from '../ads/placements';
+import type {
+  BannerPlacementDescription,
+  InterstitialPlacementDescription,
+  NativePlacementDescription,
+} from './placements';
 import {
   AboutPageConfig,
   constantEmptyList,
@@ -28,6 +20,11 @@ import {
   type PageConfig,
   type PageEntry,
   type UsageServiceSettings,
+  initDashboardAdCard,
+  initDashboardButton,
+  initDashboardLinkButton,
+  type DashboardTile,
+  type Insets,
 } from './records';
 import type { AppBarSetDocument, ConfigDocument, LookDocument, PageDocument } from './schema';
 import {
@@ -41,13 +38,6 @@ import {
   type TextStyle,
   type ThemeRecord,
 } from './theme';
-import {
-  initDashboardAdCard,
-  initDashboardButton,
-  initDashboardLinkButton,
-  type DashboardTile,
-  type Insets,
-} from './tiles';
 
 /**
  * The generated values of one configuration document. Each value is built at its first read and kept; a
@@ -58,10 +48,10 @@ export interface GeneratedConfig {
   readonly generatedColorScheme: ColorScheme;
   readonly generatedBaseTheme: ThemeRecord;
   readonly generatedPageEntries: readonly PageEntry[];
-  readonly generatedBannerPlacements: readonly BannerPlacement[];
-  readonly generatedInterstitialPlacements: readonly InterstitialPlacement[];
+  readonly generatedBannerPlacements: readonly BannerPlacementDescription[];
+  readonly generatedInterstitialPlacements: readonly InterstitialPlacementDescription[];
   readonly generatedDrawerPanel: DrawerPanel;
-  readonly generatedNativePlacements: readonly NativePlacement[];
+  readonly generatedNativePlacements: readonly NativePlacementDescription[];
   readonly generatedUsageServiceSettings: UsageServiceSettings;
   /** The theme of page i of the document (null for a page on the base theme). */
   pageTheme(index: number): ThemeRecord | null;
@@ -312,34 +302,34 @@ export function createGeneratedConfig(doc: ConfigDocument): GeneratedConfig {
   });
 
   const interstitials = lazy(() =>
-    doc.placements.interstitial.map((p): InterstitialPlacement => {
+    doc.placements.interstitial.map((p): InterstitialPlacementDescription => {
       switch (p.kind) {
         case 'adMobInterstitial':
-          return new AdMobInterstitialPlacement(p.unitId);
+          return { kind: p.kind, network: 'admob', unitId: p.unitId };
         case 'facebookInterstitial':
-          return new FacebookInterstitialPlacement(p.placementId);
+          return { kind: p.kind, network: 'facebook', placementId: p.placementId };
         case 'applovinInterstitial':
-          return new AppLovinInterstitialPlacement(p.unitId, p.sdkKey);
+          return { kind: p.kind, network: 'applovin', unitId: p.unitId, sdkKey: p.sdkKey };
       }
     }),
   );
   const banners = lazy(() =>
-    doc.placements.banner.map((p): BannerPlacement => {
+    doc.placements.banner.map((p): BannerPlacementDescription => {
       switch (p.kind) {
         case 'adMobBanner':
-          return new AdMobBannerPlacement(p.unitId);
+          return { kind: p.kind, network: 'admob', unitId: p.unitId };
         case 'facebookBanner':
-          return new FacebookBannerPlacement(p.placementId);
+          return { kind: p.kind, network: 'facebook', placementId: p.placementId };
         case 'applovinBanner':
-          return new AppLovinBannerPlacement(p.unitId, p.sdkKey);
+          return { kind: p.kind, network: 'applovin', unitId: p.unitId, sdkKey: p.sdkKey };
       }
     }),
   );
   const natives = lazy(() =>
-    doc.placements.native.map((p): NativePlacement =>
+    doc.placements.native.map((p): NativePlacementDescription =>
       p.kind === 'adMobNative'
-        ? new AdMobNativePlacement(p.unitId)
-        : new FacebookNativePlacement(p.placementId),
+        ? { kind: p.kind, network: 'admob', unitId: p.unitId }
+        : { kind: p.kind, network: 'facebook', placementId: p.placementId },
     ),
   );
   const usage = lazy((): UsageServiceSettings => ({ ...doc.usageService }));

@@ -1,8 +1,11 @@
 import type { ValueRecord } from '../lib/equality';
 import type { Argb } from './colors';
-import type { ThemeRecord } from './theme';
-import type { DashboardTile } from './tiles';
-import type { BannerPlacement, InterstitialPlacement, NativePlacement } from '../ads/placements';
+import type { IconStyle, RoundedShape, TextStyle, ThemeRecord } from './theme';
+import type {
+  BannerPlacementDescription,
+  InterstitialPlacementDescription,
+  NativePlacementDescription,
+} from './placements';
 
 /** Configuration records: built once from the generated document, immutable, shared by reference. */
 
@@ -143,7 +146,13 @@ export abstract class PageConfig implements PageFields, ValueRecord {
     return this.pageKindId;
   }
 
-  abstract equalityFields(): readonly unknown[];
+  /** The names of the fields the record is compared by, in order: fixed per kind. */
+  protected abstract readonly equalityFieldNames: readonly string[];
+
+  equalityFields(): readonly unknown[] {
+    const fields = this as unknown as Record<string, unknown>;
+    return this.equalityFieldNames.map((name) => fields[name]);
+  }
 
   /** The page id: the route without its leading "/". */
   get pageId(): string {
@@ -163,6 +172,16 @@ export interface AboutPageFields extends PageFields {
   listB: readonly unknown[];
 }
 
+/** The values an About record is compared by, in order. The hub link and the inherited menu actions are
+ * not compared: listB stands in their place. */
+// prettier-ignore
+const aboutEqualityFields = [
+  'bottomBar', 'reservedFlag', 'reservedText', 'description', 'listA', 'route', 'icon', 'title',
+  'searchType', 'subtitle', 'searchTags', 'leadingButton', 'showTitle', 'listB', 'theme',
+  'bannerAdsEnabled', 'bannerAdKinds', 'interstitialAdKinds', 'interstitialAdsEnabled', 'reservedList',
+  'nativeAdSettings', 'showHeader',
+] as const satisfies readonly (keyof AboutPageConfig)[];
+
 export class AboutPageConfig extends PageConfig {
   readonly pageKindId = 'about_activity' as const;
   readonly pageKindTitle = 'About page';
@@ -180,32 +199,8 @@ export class AboutPageConfig extends PageConfig {
     this.listB = fields.listB;
   }
 
-  // The hub link and the inherited menu actions are not compared: listB stands in their place.
-  equalityFields(): readonly unknown[] {
-    return [
-      this.bottomBar,
-      this.reservedFlag,
-      this.reservedText,
-      this.description,
-      this.listA,
-      this.route,
-      this.icon,
-      this.title,
-      this.searchType,
-      this.subtitle,
-      this.searchTags,
-      this.leadingButton,
-      this.showTitle,
-      this.listB,
-      this.theme,
-      this.bannerAdsEnabled,
-      this.bannerAdKinds,
-      this.interstitialAdKinds,
-      this.interstitialAdsEnabled,
-      this.reservedList,
-      this.nativeAdSettings,
-      this.showHeader,
-    ];
+  protected get equalityFieldNames(): readonly string[] {
+    return aboutEqualityFields;
   }
 }
 
@@ -218,6 +213,15 @@ export interface DashboardPageFields extends PageFields {
   items: readonly DashboardItem[];
   columns: number;
 }
+
+/** The values a dashboard record is compared by, in order; the tile cache is not compared. */
+// prettier-ignore
+const dashboardEqualityFields = [
+  'reservedFlag', 'reservedText', 'showHeader', 'flagA', 'headerHeight', 'flagB', 'flagC', 'flagD',
+  'bottomBar', 'items', 'columns', 'route', 'icon', 'title', 'searchType', 'subtitle', 'searchTags',
+  'leadingButton', 'showTitle', 'menuActions', 'theme', 'bannerAdsEnabled', 'bannerAdKinds',
+  'interstitialAdKinds', 'interstitialAdsEnabled', 'reservedList', 'nativeAdSettings',
+] as const satisfies readonly (keyof DashboardConfig)[];
 
 export class DashboardConfig extends PageConfig {
   readonly pageKindId = 'dashboard_activity' as const;
@@ -243,36 +247,8 @@ export class DashboardConfig extends PageConfig {
     this.columns = fields.columns;
   }
 
-  equalityFields(): readonly unknown[] {
-    return [
-      this.reservedFlag,
-      this.reservedText,
-      this.showHeader,
-      this.flagA,
-      this.headerHeight,
-      this.flagB,
-      this.flagC,
-      this.flagD,
-      this.bottomBar,
-      this.items,
-      this.columns,
-      this.route,
-      this.icon,
-      this.title,
-      this.searchType,
-      this.subtitle,
-      this.searchTags,
-      this.leadingButton,
-      this.showTitle,
-      this.menuActions,
-      this.theme,
-      this.bannerAdsEnabled,
-      this.bannerAdKinds,
-      this.interstitialAdKinds,
-      this.interstitialAdsEnabled,
-      this.reservedList,
-      this.nativeAdSettings,
-    ];
+  protected get equalityFieldNames(): readonly string[] {
+    return dashboardEqualityFields;
   }
 }
 
@@ -280,6 +256,15 @@ export interface ProductPageFields extends PageFields {
   /** The shop product shown. */
   product: unknown;
 }
+
+/** The values a product page record is compared by, in order. */
+// prettier-ignore
+const productPageEqualityFields = [
+  'reservedFlag', 'reservedText', 'route', 'icon', 'title', 'searchType', 'subtitle', 'searchTags',
+  'leadingButton', 'showTitle', 'menuActions', 'theme', 'bottomBar', 'bannerAdsEnabled', 'bannerAdKinds',
+  'interstitialAdKinds', 'interstitialAdsEnabled', 'reservedList', 'nativeAdSettings', 'product',
+  'showHeader',
+] as const satisfies readonly (keyof ProductPageConfig)[];
 
 export class ProductPageConfig extends PageConfig {
   readonly pageKindId = 'ecommerce_product_activity' as const;
@@ -291,30 +276,8 @@ export class ProductPageConfig extends PageConfig {
     this.product = fields.product;
   }
 
-  equalityFields(): readonly unknown[] {
-    return [
-      this.reservedFlag,
-      this.reservedText,
-      this.route,
-      this.icon,
-      this.title,
-      this.searchType,
-      this.subtitle,
-      this.searchTags,
-      this.leadingButton,
-      this.showTitle,
-      this.menuActions,
-      this.theme,
-      this.bottomBar,
-      this.bannerAdsEnabled,
-      this.bannerAdKinds,
-      this.interstitialAdKinds,
-      this.interstitialAdsEnabled,
-      this.reservedList,
-      this.nativeAdSettings,
-      this.product,
-      this.showHeader,
-    ];
+  protected get equalityFieldNames(): readonly string[] {
+    return productPageEqualityFields;
   }
 }
 
@@ -325,6 +288,15 @@ export interface WebPageFields extends PageFields {
   webFlagB: boolean;
   webFlagC: boolean;
 }
+
+/** The values a web page record is compared by, in order. */
+// prettier-ignore
+const webPageEqualityFields = [
+  'bottomBar', 'reservedFlag', 'reservedText', 'filePath', 'webFlagA', 'route', 'icon', 'title',
+  'searchType', 'subtitle', 'searchTags', 'leadingButton', 'showTitle', 'menuActions', 'theme',
+  'bannerAdsEnabled', 'bannerAdKinds', 'interstitialAdKinds', 'interstitialAdsEnabled', 'reservedList',
+  'nativeAdSettings', 'openLinksOutside', 'webFlagB', 'webFlagC', 'showHeader',
+] as const satisfies readonly (keyof WebPageConfig)[];
 
 export class WebPageConfig extends PageConfig {
   readonly pageKindId = 'web_view_activity' as const;
@@ -350,34 +322,8 @@ export class WebPageConfig extends PageConfig {
     return { ...this };
   }
 
-  equalityFields(): readonly unknown[] {
-    return [
-      this.bottomBar,
-      this.reservedFlag,
-      this.reservedText,
-      this.filePath,
-      this.webFlagA,
-      this.route,
-      this.icon,
-      this.title,
-      this.searchType,
-      this.subtitle,
-      this.searchTags,
-      this.leadingButton,
-      this.showTitle,
-      this.menuActions,
-      this.theme,
-      this.bannerAdsEnabled,
-      this.bannerAdKinds,
-      this.interstitialAdKinds,
-      this.interstitialAdsEnabled,
-      this.reservedList,
-      this.nativeAdSettings,
-      this.openLinksOutside,
-      this.webFlagB,
-      this.webFlagC,
-      this.showHeader,
-    ];
+  protected get equalityFieldNames(): readonly string[] {
+    return webPageEqualityFields;
   }
 }
 
@@ -441,6 +387,144 @@ export function initDashboardConfig(init: DashboardInit): DashboardConfig {
     columns: init.columns,
   });
 }
+
+/** Tile looks: how a page shows as a tile on a dashboard grid. */
+
+export interface Insets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface CellSize {
+  columns: number;
+  rows: number;
+}
+
+/** An app asset image by path, such as "downloaded_assets/<folder>/file_<ms>.JPG". */
+export interface AssetImage {
+  path: string;
+}
+
+let lastKey = 0;
+
+/** A new unique view key. */
+export function newTileKey(): string {
+  lastKey += 1;
+  return `tile-${lastKey}`;
+}
+
+export interface DashboardButtonInit {
+  color: Argb;
+  columnSpan: number;
+  iconStyle: IconStyle;
+  image: AssetImage;
+  rowSpan: number;
+  margin: Insets;
+  shape: RoundedShape;
+  textStyle: TextStyle | null;
+  label: string;
+  labelAreaColor: Argb;
+  labelStyle: TextStyle | null;
+  onTap?: (() => void) | null;
+  key?: string;
+}
+
+export class DashboardButton {
+  readonly tileKind: 'button' | 'linkButton' = 'button';
+  readonly key: string;
+  readonly columnSpan: number;
+  readonly rowSpan: number;
+  readonly cellSize: CellSize;
+  readonly margin: Insets;
+  readonly shape: RoundedShape;
+  readonly color: Argb;
+  readonly image: AssetImage;
+  readonly label: string;
+  readonly labelStyle: TextStyle | null;
+  readonly textStyle: TextStyle | null;
+  readonly labelAreaColor: Argb;
+  readonly extraFlag = false;
+  readonly iconStyle: IconStyle;
+  readonly onTap: (() => void) | null;
+
+  constructor(init: DashboardButtonInit) {
+    this.key = init.key ?? newTileKey();
+    this.columnSpan = init.columnSpan;
+    this.rowSpan = init.rowSpan;
+    this.cellSize = { columns: init.columnSpan, rows: init.rowSpan };
+    this.margin = init.margin;
+    this.shape = init.shape;
+    this.color = init.color;
+    this.image = init.image;
+    this.label = init.label;
+    this.labelStyle = init.labelStyle;
+    this.textStyle = init.textStyle;
+    this.labelAreaColor = init.labelAreaColor;
+    this.iconStyle = init.iconStyle;
+    this.onTap = init.onTap ?? null;
+  }
+}
+
+export function initDashboardButton(init: DashboardButtonInit): DashboardButton {
+  return new DashboardButton(init);
+}
+
+/** A button that opens a page. */
+export class DashboardLinkButton extends DashboardButton {
+  override readonly tileKind = 'linkButton' as const;
+  readonly targetPage: PageConfig;
+
+  constructor(targetPage: PageConfig, init: Omit<DashboardButtonInit, 'onTap' | 'key'>) {
+    super(init);
+    this.targetPage = targetPage;
+  }
+}
+
+export function initDashboardLinkButton(
+  targetPage: PageConfig,
+  init: Omit<DashboardButtonInit, 'onTap' | 'key'>,
+): DashboardLinkButton {
+  return new DashboardLinkButton(targetPage, init);
+}
+
+export interface DashboardAdCardInit {
+  dashboard: DashboardConfig;
+  color: Argb;
+  columnSpan: number;
+  image: AssetImage;
+  rowSpan: number;
+  margin: Insets;
+  shape: RoundedShape;
+}
+
+/** A grid cell that shows one native ad, chosen by its dashboard's native ad settings. */
+export class DashboardAdCard {
+  readonly tileKind = 'adCard' as const;
+  readonly key: string = newTileKey();
+  readonly dashboard: DashboardConfig;
+  readonly cellSize: CellSize;
+  readonly color: Argb;
+  readonly image: AssetImage;
+  readonly shape: RoundedShape;
+  readonly margin: Insets;
+
+  constructor(init: DashboardAdCardInit) {
+    this.dashboard = init.dashboard;
+    this.cellSize = { columns: init.columnSpan, rows: init.rowSpan };
+    this.color = init.color;
+    this.image = init.image;
+    this.shape = init.shape;
+    this.margin = init.margin;
+  }
+}
+
+export function initDashboardAdCard(init: DashboardAdCardInit): DashboardAdCard {
+  return new DashboardAdCard(init);
+}
+
+export type DashboardTile = DashboardButton | DashboardLinkButton | DashboardAdCard;
 
 export type PageEntryKind = 'dashboard' | 'webPage' | 'about';
 
@@ -526,9 +610,10 @@ export interface AppConfig {
   readonly pages: readonly PageEntry[];
   readonly baseTheme: ThemeRecord;
   readonly drawer: DrawerPanel;
-  readonly interstitialPlacements: readonly InterstitialPlacement[];
-  readonly bannerPlacements: readonly BannerPlacement[];
-  readonly nativePlacements: readonly NativePlacement[];
+  /** The configured ads, described; the ads start-up makes the live placements from them. */
+  readonly interstitialPlacements: readonly InterstitialPlacementDescription[];
+  readonly bannerPlacements: readonly BannerPlacementDescription[];
+  readonly nativePlacements: readonly NativePlacementDescription[];
   readonly interstitialDelayMs: number;
   readonly reservedFlag: boolean;
   readonly auxSettings: AuxSettings;

@@ -1,5 +1,5 @@
 import type { StatusBarPlugin, Style } from '@capacitor/status-bar';
-import type { Argb } from '../config/colors';
+import type { Argb } from '../lib/argb';
 import { errorText } from './platform';
 import type { LogSink, RuntimePlatform } from './types';
 

@@ -59,7 +59,11 @@ function nativeAd(listener: AdMobNativeListener): AdMobAd {
 
 /** An interstitial placement over the binding, attached to a controller, its first load answered. */
 async function loadedPlacement() {
-  const placement = new AdMobInterstitialPlacement(unitId);
+  const placement = new AdMobInterstitialPlacement({
+    kind: 'adMobInterstitial',
+    network: 'admob',
+    unitId: unitId,
+  });
   const controller = services.interstitialController;
   controller.placements.push(placement);
   placement.attachController(controller);

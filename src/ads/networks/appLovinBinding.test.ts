@@ -40,7 +40,12 @@ function recordingViewListener(log: string[], name = 'view'): AppLovinAdViewList
 const host = {} as HTMLElement;
 
 async function attachedPlacement() {
-  const placement = new AppLovinInterstitialPlacement(unitId, sdkKey);
+  const placement = new AppLovinInterstitialPlacement({
+    kind: 'applovinInterstitial',
+    network: 'applovin',
+    unitId: unitId,
+    sdkKey: sdkKey,
+  });
   const controller = services.interstitialController;
   controller.placements.push(placement);
   await initAppLovinNetwork(sdkKey).catch(() => {});
@@ -237,7 +242,12 @@ describe('AppLovin MAX binding: plug-in events reach the interstitial placement'
   });
 
   it('events fired before the handler is installed, or after another listener replaced the placement’s, miss it', async () => {
-    const placement = new AppLovinInterstitialPlacement(unitId, sdkKey);
+    const placement = new AppLovinInterstitialPlacement({
+      kind: 'applovinInterstitial',
+      network: 'applovin',
+      unitId: unitId,
+      sdkKey: sdkKey,
+    });
     plugin.fire('OnInterstitialLoadedEvent', { adUnitId: unitId, networkName: 'X' });
     sdk.installEventHandler();
     const controller = services.interstitialController;

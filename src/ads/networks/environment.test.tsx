@@ -115,11 +115,8 @@ describe('ads start-up on a phone', () => {
   it('asks for tracking, starts AdMob and AppLovin through their plug-ins and loads their interstitials; the simulation never loads', async () => {
     // A query that scripts the simulation in a browser changes nothing here.
     await startAds(true, 'ios', '?adsim-fail-show=admob,applovin&adsim-no-fill=facebook');
-    const [admobInterstitial, , appLovinInterstitial] = config.interstitialPlacements as [
-      AdMobInterstitialPlacement,
-      unknown,
-      AppLovinInterstitialPlacement,
-    ];
+    const [admobInterstitial, , appLovinInterstitial] = services.interstitialController
+      .placements as unknown as [AdMobInterstitialPlacement, unknown, AppLovinInterstitialPlacement];
     expect(tracking.take()).toEqual([['requestPermission']]);
     expect(admob.take()).toEqual([
       ['initialize', {}],

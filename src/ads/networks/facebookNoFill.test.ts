@@ -27,7 +27,11 @@ describe('Facebook Audience Network on phones: no fill', () => {
       facebook: createNoFillFacebook(),
       tracking: createTrackingBinding(new FakeTrackingPlugin()),
     });
-    const placement = new FacebookInterstitialPlacement('0000000000000000_0000000000000001');
+    const placement = new FacebookInterstitialPlacement({
+      kind: 'facebookInterstitial',
+      network: 'facebook',
+      placementId: '0000000000000000_0000000000000001',
+    });
     placement.attachController(services.interstitialController);
     expect(placement.isLoaded()).toBe(false);
     expect(placement.isLoading).toBe(true);

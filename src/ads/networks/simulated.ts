@@ -1,3 +1,4 @@
+import type { NetworkName } from '../../config/placements';
 import type { AdNetworks } from '../adNetworks';
 import type {
   AdMobAd,
@@ -50,7 +51,7 @@ import type { TrackingAuthorization, TrackingAuthorizationStatus } from './track
  * given.
  */
 
-export type SimulatedNetwork = 'admob' | 'applovin' | 'facebook';
+export type SimulatedNetwork = NetworkName;
 
 /** The ad forms that a script can set apart from the network's interstitials. */
 export type SimulatedViewForm = 'banner' | 'native';

@@ -1,7 +1,7 @@
 import { argbToCss, type Argb } from '../../config/colors';
 import type { AdMobNativeCustomOptions } from './admob';
 import type { FacebookNativeArgs } from './facebook';
-import type { SimulatedNetwork } from './simulated';
+import type { NetworkName as SimulatedNetwork } from '../../config/placements';
 
 /**
  * The test creatives of the simulated networks' banner and native views: plain DOM drawn into the host

@@ -5,7 +5,12 @@ import type { PageConfig } from '../../config/records';
 import { fixtureAppConfig, fixtureDocumentJson } from '../../config/testing';
 import { setDebugMessageHook } from '../../platform/debugMessageHook';
 import type { SimulatedAdScript } from '../networks/simulated';
-import type { AdMobBannerPlacement, AppLovinBannerPlacement, FacebookBannerPlacement } from '../placements';
+import {
+  createPlacements,
+  type AdMobBannerPlacement,
+  type AppLovinBannerPlacement,
+  type FacebookBannerPlacement,
+} from '../placements';
 import { servicesWrapper } from '../../app/testServices';
 import { setUpAdsTestBed, testEpochMs, type AdsTestBed } from '../testing';
 import { BannerAdSlot } from './BannerAdSlot';
@@ -21,7 +26,7 @@ function setUp(kinds: string[], script: Partial<SimulatedAdScript> = {}, registe
   const config = fixtureAppConfig(json);
   if (register) {
     const registry = bed.services.bannerPlacementRegistry;
-    registry.placements.push(...config.bannerPlacements);
+    registry.placements.push(...createPlacements(config).banners);
     for (const placement of registry.placements) placement.attachRegistry(registry);
   }
   return config.pages[0]!.page;
@@ -36,7 +41,12 @@ const banners = () =>
   ];
 const ids = () => {
   const [admob, facebook, applovin] = banners();
-  return [admob.unitId, facebook.placementId, applovin.unitId, applovin.sdkKey];
+  return [
+    admob.description.unitId,
+    facebook.description.placementId,
+    applovin.description.unitId,
+    applovin.description.sdkKey,
+  ];
 };
 const slot = (container: HTMLElement) => container.querySelector<HTMLElement>('.banner-ad-slot')!;
 const area = (container: HTMLElement) => container.querySelector<HTMLElement>('.banner-ad-slot-area')!;
@@ -75,7 +85,7 @@ describe('AdMob banner', () => {
   it('reports its impression at the SDK’s impression, not at the load, and logs it without the unit id', async () => {
     const page = setUp(['adMobBanner'], { banners: { admob: { loadDelayMs: 100, impressionDelayMs: 400 } } });
     const { container } = render(<BannerAdSlot page={page} />, { wrapper: servicesWrapper(bed.services) });
-    const unitId = banners()[0].unitId;
+    const unitId = banners()[0].description.unitId;
     expect(bed.sdk.calls('admob')[0]).toEqual([
       'createBannerAd',
       { ad: 'BannerAd#1', adUnitId: unitId, size: { width: 320, height: 50 }, request: {} },
@@ -133,7 +143,10 @@ describe('AppLovin banner', () => {
     });
     const placement = banners()[2];
     expect(bed.sdk.calls('applovin')).toEqual([
-      ['createAdView', { ad_unit_id: placement.unitId, ad_format: 'banner', is_auto_refresh_enabled: true }],
+      [
+        'createAdView',
+        { ad_unit_id: placement.description.unitId, ad_format: 'banner', is_auto_refresh_enabled: true },
+      ],
     ]);
     await advance(150);
     expect(container.querySelector('[data-testid="test-banner"]')?.getAttribute('data-network')).toBe(
@@ -158,7 +171,10 @@ describe('Facebook banner', () => {
     const { container } = render(<BannerAdSlot page={page} />, { wrapper: servicesWrapper(bed.services) });
     const placement = banners()[1];
     expect(bed.sdk.calls('facebook')).toEqual([
-      ['createBannerView', { placement_id: placement.placementId, width: 320, height: 50, keep_alive: true }],
+      [
+        'createBannerView',
+        { placement_id: placement.description.placementId, width: 320, height: 50, keep_alive: true },
+      ],
     ]);
     await advance(50);
     const drawn = container.querySelector('[data-testid="test-banner"]');

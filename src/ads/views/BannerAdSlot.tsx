@@ -1,20 +1,13 @@
-import { createContext, useContext, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useBuiltAhead } from '../../app/appContext';
 import { useBannerPlacementRegistry } from '../../app/appServicesContext';
-import { useOwned } from '../../app/frame/useOwned';
+import { useOwned } from '../../lib/useOwned';
 import type { PageConfig } from '../../config/records';
 import { useStateHolder } from '../../lib/useStateHolder';
+import { BannerSlotContext } from './bannerSlotContext';
 import { createBannerSlotModel, type BannerSlotModel } from './bannerSlotModel';
 import { createBannerView } from './bannerViews';
 import { pickBannerPlacement } from './pickBannerPlacement';
-
-/** The slot model of the banner slot a view is drawn in. */
-export const BannerSlotContext = createContext<BannerSlotModel | null>(null);
-
-/** The model of the banner slot that holds the calling view, found from the view's own place in the tree. */
-export function useBannerSlotModel(): BannerSlotModel | null {
-  return useContext(BannerSlotContext);
-}
 
 /**
  * The banner area at the foot of a page. Every build picks again among the banner placements the page

@@ -5,11 +5,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageThemeContext } from '../../app/frame/frameContext';
 import { DashboardGrid } from '../../app/screens/dashboard/DashboardGrid';
 import { resolveDashboardTiles } from '../../app/screens/dashboard/dashboardTiles';
-import type { AppConfig, DashboardConfig } from '../../config/records';
+import { type AppConfig, type DashboardConfig, DashboardAdCard } from '../../config/records';
 import { fixtureAppConfig } from '../../config/testing';
-import { DashboardAdCard } from '../../config/tiles';
 import type { SimulatedAdScript } from '../networks/simulated';
-import type { AdMobNativePlacement, FacebookNativePlacement, NativePlacement } from '../placements';
+import {
+  createPlacements,
+  type AdMobNativePlacement,
+  type FacebookNativePlacement,
+  type NativePlacement,
+} from '../placements';
 import { AppServicesProvider } from '../../app/appServicesContext';
 import { setUpAdsTestBed, testEpochMs, type AdsTestBed } from '../testing';
 import { NativeAdFrame } from './NativeAdFrame';
@@ -24,7 +28,7 @@ let facebook: FacebookNativePlacement;
 function setUp(script: Partial<SimulatedAdScript> = {}) {
   bed = setUpAdsTestBed({ script });
   config = fixtureAppConfig();
-  [admob, facebook] = config.nativePlacements as [AdMobNativePlacement, FacebookNativePlacement];
+  [admob, facebook] = createPlacements(config).natives as [AdMobNativePlacement, FacebookNativePlacement];
 }
 
 function Themed({ children }: { children: ReactNode }) {
@@ -191,7 +195,7 @@ describe('AdMob native ad', () => {
         'createNativeAd',
         {
           ad: 'NativeAd#1',
-          adUnitId: admob.unitId,
+          adUnitId: admob.description.unitId,
           factoryId: 'velkoraNativeAd',
           request: {},
           customOptions: nativeAdCustomOptions(config.baseTheme.colorScheme),
@@ -291,7 +295,7 @@ describe('ad card in the grid', () => {
     setUp({
       natives: { admob: { fill: false, loadDelayMs: 50 }, facebook: { fill: false, loadDelayMs: 50 } },
     });
-    bed.services.nativePlacementRegistry.placements.push(...config.nativePlacements);
+    bed.services.nativePlacementRegistry.placements.push(admob, facebook);
     const dashboard = config.pages[4]!.page as DashboardConfig;
     const tiles = resolveDashboardTiles(dashboard, config);
     const card = tiles.find((tile) => tile instanceof DashboardAdCard)!;

@@ -13,7 +13,7 @@ import type {
 import { hideIds } from '../redact';
 import { AdMobBannerView } from './AdMobBannerView';
 import { eventDataText, logSdkFailure, printAdLine, useLatest } from './adViewSupport';
-import { useBannerSlotModel } from './BannerAdSlot';
+import { useBannerSlotModel } from './bannerSlotContext';
 import { refreshBannerSlotSoon, type BannerSlotModel } from './bannerSlotModel';
 
 interface BannerPlacementOfKind {
@@ -30,16 +30,16 @@ const bannerViewFactories: { [K in BannerKindName]: (placement: BannerPlacementO
   {
     adMobBanner: (placement) => (
       <AdMobBannerView
-        key={`adMobBanner:${placement.unitId}`}
-        unitId={placement.unitId}
+        key={`adMobBanner:${placement.description.unitId}`}
+        unitId={placement.description.unitId}
         onImpression={() => placement.registry.reportBannerImpression(placement)}
       />
     ),
     applovinBanner: (placement) => (
-      <AppLovinBannerView key={`applovinBanner:${placement.unitId}`} placement={placement} />
+      <AppLovinBannerView key={`applovinBanner:${placement.description.unitId}`} placement={placement} />
     ),
     facebookBanner: (placement) => (
-      <FacebookBannerView key={`facebookBanner:${placement.placementId}`} placement={placement} />
+      <FacebookBannerView key={`facebookBanner:${placement.description.placementId}`} placement={placement} />
     ),
   };
 
@@ -81,7 +81,7 @@ function AppLovinBannerView({ placement }: { placement: AppLovinBannerPlacement 
   const host = useBindingView(
     (element, isGone) =>
       adNetworks().appLovin.createAdView(
-        { ad_unit_id: placement.unitId, ad_format: 'banner', is_auto_refresh_enabled: true },
+        { ad_unit_id: placement.description.unitId, ad_format: 'banner', is_auto_refresh_enabled: true },
         element,
         {
           onAdLoaded: () => {
@@ -94,7 +94,7 @@ function AppLovinBannerView({ placement }: { placement: AppLovinBannerPlacement 
         },
       ),
     'AppLovin banner view',
-    [placement.unitId, placement.sdkKey],
+    [placement.description.unitId, placement.description.sdkKey],
   );
   return (
     <div
@@ -120,14 +120,14 @@ function FacebookBannerView({ placement }: { placement: FacebookBannerPlacement 
   const host = useBindingView(
     (element, isGone) =>
       adNetworks().facebook.createBannerView(
-        { placement_id: placement.placementId, ...facebookBannerSize, keep_alive: true },
+        { placement_id: placement.description.placementId, ...facebookBannerSize, keep_alive: true },
         element,
         (event, data) => {
           if (!isGone()) onEvent.current(event, data);
         },
       ),
     'Facebook banner view',
-    [placement.placementId],
+    [placement.description.placementId],
   );
   return (
     <div
@@ -144,7 +144,7 @@ export function onFacebookBannerEvent(
   event: FacebookBannerEvent,
   data: FacebookEventData,
 ): void {
-  const ids = [placement.placementId];
+  const ids = [placement.description.placementId];
   debugMessage(hideIds(`Facebook Banner Ad: ${event} -->  ${eventDataText(data)}`, ids));
   if (event !== 'loaded') return;
   if (slot) refreshBannerSlotSoon(slot).catch(logSdkFailure('Banner slot not refreshed', ids));

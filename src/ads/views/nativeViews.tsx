@@ -40,7 +40,7 @@ const nativeViewFactories: {
       key="adMobNative"
       onFailed={onFailed}
       onLoaded={onLoaded}
-      unitId={placement.unitId}
+      unitId={placement.description.unitId}
       placement={placement}
     />
   ),
@@ -167,7 +167,7 @@ export function FacebookNativeView({ placement, onFailed, onLoaded }: FacebookNa
   const latest = useLatest({ onFailed, onLoaded, placement, theme });
 
   useEffect(() => {
-    const ids = [placement.placementId];
+    const ids = [placement.description.placementId];
     let gone = false;
     let handle: AdViewHandle | undefined;
     const onEvent = (event: FacebookNativeEvent, _data: FacebookEventData) => {
@@ -178,7 +178,7 @@ export function FacebookNativeView({ placement, onFailed, onLoaded }: FacebookNa
     const create = (available: number) => {
       if (gone || handle) return;
       try {
-        const args = facebookNativeArgs(placement.placementId, latest.current.theme);
+        const args = facebookNativeArgs(placement.description.placementId, latest.current.theme);
         handle = adNetworks().facebook.createNativeView(
           available > 0 && available < args.height ? { ...args, height: available } : args,
           host.current as HTMLDivElement,

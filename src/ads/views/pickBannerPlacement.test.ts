@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fixtureAppConfig } from '../../config/testing';
-import type { BannerPlacement } from '../placements';
+import { createPlacements, type BannerPlacement } from '../placements';
 import { pickBannerPlacement, type BannerPage } from './pickBannerPlacement';
 
-const placements = fixtureAppConfig().bannerPlacements; // adMobBanner, facebookBanner, applovinBanner
+const placements = createPlacements(fixtureAppConfig()).banners; // adMobBanner, facebookBanner, applovinBanner
 const registry = { placements };
 const allKinds = ['adMobBanner', 'facebookBanner', 'applovinBanner'];
 const page = (bannerAdKinds: string[], bannerAdsEnabled = true): BannerPage => ({

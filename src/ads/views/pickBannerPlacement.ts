@@ -1,4 +1,4 @@
-import { shuffleInPlace } from '../../app/screens/dashboard/pickAdPlacement';
+import { shuffleInPlace } from '../../lib/shuffleInPlace';
 import type { PageConfig } from '../../config/records';
 import type { BannerPlacement } from '../placements';
 

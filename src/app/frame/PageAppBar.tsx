@@ -7,7 +7,7 @@ import { HeaderToolbar, headerHeightCss, statusBarInset } from './HeaderToolbar'
 import { SearchPanel } from './SearchPanel';
 import { createSearchModeModel } from './searchModeModel';
 import { toolbarHeight } from './collapsingHeader';
-import { useOwned } from './useOwned';
+import { useOwned } from '../../lib/useOwned';
 
 export interface PageAppBarProps {
   showLeading: boolean;

@@ -5,13 +5,12 @@ import { CrossFade } from './CrossFade';
 import { FrameShell, SafeAreaBody, usePageThemeRecord } from './FrameShell';
 import { headerActionsFor, headerElevation, showsLeadingButton } from './headerActions';
 import { PageAppBar } from './PageAppBar';
-import { createSearchModel, type SearchModel } from '../screens/search/searchModel';
-import { useSubmitSearch } from '../screens/search/useSubmitSearch';
-import { SearchModelContext } from '../screens/search/SearchModelContext';
-import { SearchResultsView } from '../lazyScreens';
-import { isShowingResults } from './searchResultsState';
+import { createSearchModel, type SearchModel } from './searchModel';
+import { SearchModelContext } from './SearchModelContext';
+import { usePageParts } from './pageParts';
 import { GamificationOverlay } from '../gamification/GamificationOverlay';
-import { useOwned } from './useOwned';
+import { isShowingResults } from './searchResultsState';
+import { useOwned } from '../../lib/useOwned';
 
 export interface PageScaffoldProps {
   page: PageConfig;
@@ -38,6 +37,7 @@ const PageMenu = memo(function PageMenu({ page, body }: PageScaffoldProps) {
   const searchModel = useOwned(createSearchModel, (model) => model.close());
   const theme = usePageThemeRecord(page);
   const actions = useMemo(() => headerActionsFor(page), [page]);
+  const { useSubmitSearch } = usePageParts();
   const onSearch = useSubmitSearch(page, searchModel);
   return (
     <SearchModelContext.Provider value={searchModel}>
@@ -57,6 +57,7 @@ const PageMenu = memo(function PageMenu({ page, body }: PageScaffoldProps) {
 
 function ContentOrResults({ model, body }: { model: SearchModel; body: ReactNode }) {
   const state = useStateHolder(model);
+  const { SearchResultsView } = usePageParts();
   return (
     <CrossFade
       layout="fill"

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AnimationController, type FrameClock } from '../../lib/animationController';
 import { easeCurve } from '../../lib/cubicCurve';
-import { useOwned } from './useOwned';
+import { useOwned } from '../../lib/useOwned';
 
 export const revealDurationMs = 400;
 

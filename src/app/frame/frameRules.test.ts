@@ -5,7 +5,6 @@ import { fixtureAppConfig } from '../../config/testing';
 import type { ThemeRecord } from '../../config/theme';
 import { createFakePlatform } from '../../platform/fakes';
 import { installPlatform } from '../../platform/platform';
-import { versionLabel } from '../screens/about/versionLabel';
 import { selectedTabIndex, tabTargetPage } from './bottomBarRules';
 import {
   shouldRebuildCollapsingHeader,
@@ -24,7 +23,6 @@ import {
   showsLeadingButton,
   type HeaderAction,
 } from './headerActions';
-import { dashboardActions } from './SearchablePageBody';
 
 let config: AppConfig;
 beforeEach(() => {
@@ -69,13 +67,6 @@ describe('header actions', () => {
     ['the About page with search', { searchType: SearchType.activityTags, route: '/about' }, ['search']],
   ])('%s', (_name, overrides, expected) => {
     expect(headerActionsFor(withPage(overrides)).map((a) => a.id)).toEqual(expected);
-  });
-
-  it('a dashboard always ends in About', () => {
-    const dashboard = config.pages.find(
-      (e) => e.kind === 'dashboard' && e.page.searchType === SearchType.activityTags,
-    )!.page;
-    expect(dashboardActions(dashboard as never)).toEqual([SearchAction, AboutAction]);
   });
 
   it('leaves out, and reports, an entry that is not an action', () => {
@@ -187,7 +178,7 @@ describe('bottom bar', () => {
   });
 });
 
-describe('side menu theme and About version', () => {
+describe('side menu theme', () => {
   it('takes the accent from the colour scheme and tints the dividers with it', () => {
     const theme = drawerTheme(config.baseTheme);
     expect(theme.accent).toBe(0xff000000);
@@ -199,9 +190,5 @@ describe('side menu theme and About version', () => {
   it('the About icon falls back to the primary colour when the variant is unset', () => {
     const scheme = { ...config.baseTheme.colorScheme, primaryVariant: undefined as unknown as number };
     expect(drawerTheme({ ...config.baseTheme, colorScheme: scheme }).aboutIconColor).toBe(0xffad2c6a);
-  });
-
-  it('puts the builder version first', () => {
-    expect(versionLabel({ builderVersion: '2.55.0', appVersion: '1.0.2' })).toBe('VERSION 2.55.0 / 1.0.2');
   });
 });

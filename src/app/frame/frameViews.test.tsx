@@ -17,6 +17,7 @@ import { SearchAction, AboutAction } from './headerActions';
 import { BottomNavigation } from './BottomNavigation';
 import { ErrorRetryView } from './ErrorRetryView';
 import { PageScaffold } from './PageScaffold';
+import { PagePartsContext, type PageParts } from './pageParts';
 import { SearchField } from './SearchField';
 import { SearchPanel } from './SearchPanel';
 import {
@@ -163,6 +164,10 @@ describe('overflow menu', () => {
 });
 
 describe('page scaffold', () => {
+  const parts: PageParts = {
+    useSubmitSearch: () => () => {},
+    SearchResultsView: () => <p>Results</p>,
+  };
   const page = (overrides: Partial<ReturnType<WebPageConfig['fields']>>) => {
     const web = config.pages.find((e) => e.kind === 'webPage')!.page as WebPageConfig;
     return new WebPageConfig({ ...web.fields(), ...overrides });
@@ -171,9 +176,11 @@ describe('page scaffold', () => {
     render(
       <AppRootContext.Provider value={root}>
         <AppServicesProvider services={root.services}>
-          <RouteContext.Provider value={root.navigator.top}>
-            <PageScaffold page={p} body={<p>Body</p>} />
-          </RouteContext.Provider>
+          <PagePartsContext.Provider value={parts}>
+            <RouteContext.Provider value={root.navigator.top}>
+              <PageScaffold page={p} body={<p>Body</p>} />
+            </RouteContext.Provider>
+          </PagePartsContext.Provider>
         </AppServicesProvider>
       </AppRootContext.Provider>,
     );

@@ -1,4 +1,4 @@
-import { SearchFailure, SearchResults, type SearchState } from '../screens/search/searchModel';
+import { SearchFailure, SearchResults, type SearchState } from './searchModel';
 
 /** The results side of a page's cross-fade shows while there are results or a failure. */
 export function isShowingResults(state: SearchState): boolean {

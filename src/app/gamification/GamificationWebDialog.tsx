@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useNavigator, useRoute } from '../appContext';
-import { useOwned } from '../frame/useOwned';
+import { useOwned } from '../../lib/useOwned';
 import { closeWebViewDialog } from '../screens/webpage/embedded/closeWebViewDialog';
 import { EmbeddedWebView, EmbeddedWebViewModelContext } from '../screens/webpage/embedded/EmbeddedWebView';
 import { EmbeddedWebViewModel } from '../screens/webpage/embedded/embeddedWebViewModel';

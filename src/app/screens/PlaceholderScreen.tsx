@@ -1,5 +1,4 @@
-import type { DashboardConfig } from '../../config/records';
-import { DashboardLinkButton } from '../../config/tiles';
+import { type DashboardConfig, DashboardLinkButton } from '../../config/records';
 import { useAppConfig, useNavigator } from '../appContext';
 import { useNavigatorService } from '../appServicesContext';
 import type { PageScreen } from '../routeMap';

@@ -1,4 +1,3 @@
-import type { InterstitialController } from '../../ads/interstitialController';
 import type { UsageServiceSettings } from '../../config/records';
 import { errorText, platform } from '../../platform/platform';
 import type { AppLifecycleState, HttpClient } from '../../platform/types';
@@ -40,10 +39,21 @@ export class SplashDelayStream {
 type Query = readonly (readonly [string, string])[];
 
 /**
+ * The interstitial policy's settings that the usage service and the gamification model change: the ads'
+ * interstitial controller, handed over by the ads start-up.
+ */
+export interface AdsState {
+  /** Stores a ping reply's least gap between interstitials; anything but a whole number fails. */
+  setInterstitialDelay(value: unknown): void;
+  /** Routes of pages that get no interstitial: one list object that the gamification model rewrites. */
+  readonly excludedPageIds: string[];
+}
+
+/**
  * The client of the builder's usage service, one for the app (start-up makes it with the other services;
- * the ads start-up starts it): pings at start, 30 minutes after every ping and on every return from the
- * background, and sends a signed report for each interstitial impression. A ping reply can switch
- * interstitials off, set their least gap and offer a splash delay. Nothing here ever fails a caller.
+ * the ads start-up starts it): pings at start, 30 minutes after every ping and on every
+ * return from the background, and sends a signed report for each interstitial impression. A ping reply can
+ * switch interstitials off, set their least gap and offer a splash delay. Nothing here ever fails a caller.
  */
 export class UsageService {
   httpClient: HttpClient | undefined;
@@ -53,7 +63,7 @@ export class UsageService {
   firstPing = true;
   backgrounded = false;
   pingTimer: ReturnType<typeof setTimeout> | undefined;
-  adsState: InterstitialController | undefined;
+  adsState: AdsState | undefined;
   /** Interstitials are shown only while this is true. */
   isEnabled = true;
   /** Network name → allowed; a network without an entry is allowed. */
@@ -219,7 +229,7 @@ function buildUrl(host: string, path: string, query: Query): string {
  */
 export function startUsageService(
   service: UsageService,
-  controller: InterstitialController,
+  controller: AdsState,
   settings: UsageServiceSettings,
 ): UsageService {
   service.pingPath = '/v3/ping/';

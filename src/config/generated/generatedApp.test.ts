@@ -5,9 +5,16 @@ import { describe, expect, it } from 'vitest';
 import { valueEquals } from '../../lib/equality';
 import { alphaOf } from '../colors';
 import { buildAppConfig, createGeneratedConfig } from '../loader';
-import { DashboardConfig, type PageEntry, type WebPageConfig } from '../records';
+import {
+  DashboardConfig,
+  type PageEntry,
+  type WebPageConfig,
+  DashboardAdCard,
+  DashboardButton,
+  DashboardLinkButton,
+  type DashboardTile,
+} from '../records';
 import { parseConfigDocument, type ConfigDocument } from '../schema';
-import { DashboardAdCard, DashboardButton, DashboardLinkButton, type DashboardTile } from '../tiles';
 import appJson from './app.json';
 import { expectedGeneratedValues, loadedGeneratedValues } from './generatedAppExpected';
 
@@ -312,12 +319,12 @@ describe('placements and outside identifiers', () => {
     expect(new Set(admob).size).toBe(3);
     expect(new Set(facebook.map((id) => id.split('_')[0])).size).toBe(1);
     expect(new Set(facebook).size).toBe(3);
-    expect(config.interstitialPlacements.map((p) => p.interstitialKindName)).toEqual([
+    expect(config.interstitialPlacements.map((p) => p.kind)).toEqual([
       'adMobInterstitial',
       'facebookInterstitial',
       'applovinInterstitial',
     ]);
-    expect(config.bannerPlacements.map((p) => p.bannerKindName)).toEqual([
+    expect(config.bannerPlacements.map((p) => p.kind)).toEqual([
       'adMobBanner',
       'facebookBanner',
       'applovinBanner',

@@ -1,5 +1,5 @@
-import { constantEmptyList, PageConfig, type AppConfig } from '../records';
-import { DashboardAdCard, DashboardButton } from '../tiles';
+import type { AdPlacementDescription } from '../placements';
+import { constantEmptyList, PageConfig, type AppConfig, DashboardAdCard, DashboardButton } from '../records';
 import {
   adCards,
   appConstants,
@@ -477,19 +477,7 @@ export function loadedGeneratedValues(config: AppConfig): ValueRows {
     usageService,
     ...settings
   } = config;
-  const placement = (pl: object) => {
-    const fields = pl as { unitId?: string; placementId?: string; sdkKey?: string };
-    const kind =
-      (pl as { interstitialKindName?: string }).interstitialKindName ??
-      (pl as { bannerKindName?: string }).bannerKindName ??
-      (pl as { nativeKindName?: string }).nativeKindName;
-    return {
-      kind,
-      ...(fields.unitId !== undefined ? { unitId: fields.unitId } : {}),
-      ...(fields.placementId !== undefined ? { placementId: fields.placementId } : {}),
-      ...(fields.sdkKey !== undefined ? { sdkKey: fields.sdkKey } : {}),
-    };
-  };
+  const placement = ({ network: _network, ...fields }: AdPlacementDescription) => fields;
   const rows: ValueRows = [
     ['app settings', p(settings)],
     ['usage service', p(usageService)],

@@ -1,8 +1,6 @@
 import {
-  createContext,
   memo,
   useCallback,
-  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -10,18 +8,11 @@ import {
   type CSSProperties,
   type RefObject,
 } from 'react';
-import type { DashboardTile } from '../../../config/tiles';
+import type { DashboardTile } from '../../../config/records';
 import { layoutStaggeredGrid, type StaggeredLayout } from './staggeredLayout';
 import { DashboardTileView } from './DashboardTileView';
+import { DismissContext, type DismissTile } from './dismissTile';
 import './tiles.css';
-
-/** Sent upward by a tile that asks its grid to remove it (an ad card whose ad failed). */
-export type DismissTile = (tile: DashboardTile) => void;
-const DismissContext = createContext<DismissTile>(() => {});
-
-export function useDismissTile(): DismissTile {
-  return useContext(DismissContext);
-}
 
 export interface DashboardGridProps {
   tiles: readonly DashboardTile[];

@@ -5,13 +5,13 @@ import {
   DashboardLinkButton,
   type DashboardButton,
   type DashboardTile,
-} from '../../../config/tiles';
+} from '../../../config/records';
 import { useBuiltAhead, useNavigator } from '../../appContext';
 import { useNativePlacementRegistry, useNavigatorService } from '../../appServicesContext';
 import { pickAdPlacement } from './pickAdPlacement';
 import { cardCss, coverImageCss } from './tileStyles';
 import { textStyleCss } from '../../frame/muiTheme';
-import { useDismissTile } from './DashboardGrid';
+import { useDismissTile } from './dismissTile';
 import { nativeAdFrameFor } from './nativeAdSlot';
 import './tiles.css';
 

@@ -1,13 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AdMobNativePlacement, FacebookNativePlacement } from '../../../ads/placements';
-import type { DashboardConfig, DashboardEntry } from '../../../config/records';
+import { NativePlacement } from '../../../ads/placements';
+import {
+  type DashboardConfig,
+  type DashboardEntry,
+  DashboardButton,
+  SearchType,
+  DashboardLinkButton,
+} from '../../../config/records';
 import { fixtureAppConfig, fixtureDocumentJson } from '../../../config/testing';
-import { DashboardButton, DashboardLinkButton } from '../../../config/tiles';
 import { valueEquals, valueHash } from '../../../lib/equality';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { installPlatform } from '../../../platform/platform';
+import { AboutAction, SearchAction } from '../../frame/headerActions';
 import { findTileLook, resolveDashboardTiles } from './dashboardTiles';
-import { pickAdPlacement, shuffleInPlace } from './pickAdPlacement';
+import { shuffleInPlace } from '../../../lib/shuffleInPlace';
+import { pickAdPlacement } from './pickAdPlacement';
+import { dashboardActions } from './SearchablePageBody';
 import { layoutStaggeredGrid } from './staggeredLayout';
 
 let fake: FakePlatform;
@@ -112,8 +120,8 @@ describe('tile resolution', () => {
 describe('ad placement choice', () => {
   const config = fixtureAppConfig();
   const dashboard = config.pages[4]!.page as DashboardConfig;
-  const admob = new AdMobNativePlacement('a');
-  const facebook = new FacebookNativePlacement('f');
+  const admob = new NativePlacement({ kind: 'adMobNative', network: 'admob', unitId: 'a' });
+  const facebook = new NativePlacement({ kind: 'facebookNative', network: 'facebook', placementId: 'f' });
 
   it('can pick every allowed placement, and never asks for a random number for one candidate', () => {
     const picks = [0, 0.5, 0.99].map((r) => pickAdPlacement([admob, facebook], dashboard, () => r));
@@ -144,5 +152,14 @@ describe('ad placement choice', () => {
       throw new Error('no draw expected');
     });
     expect(single).toEqual(['x']);
+  });
+});
+
+describe('dashboard header', () => {
+  it('a dashboard always ends in About', () => {
+    const dashboard = fixtureAppConfig().pages.find(
+      (e) => e.kind === 'dashboard' && e.page.searchType === SearchType.activityTags,
+    )!.page as DashboardConfig;
+    expect(dashboardActions(dashboard)).toEqual([SearchAction, AboutAction]);
   });
 });

@@ -1,5 +1,4 @@
-import type { AppConfig, DashboardConfig, DashboardItem } from '../../../config/records';
-import type { DashboardTile } from '../../../config/tiles';
+import type { AppConfig, DashboardConfig, DashboardItem, DashboardTile } from '../../../config/records';
 import { errorText, platform } from '../../../platform/platform';
 import { reportException } from '../../navigation/reportException';
 

@@ -1,4 +1,4 @@
-import type { CellSize } from '../../../config/tiles';
+import type { CellSize } from '../../../config/records';
 
 /** Where one tile sits, in cell units: a cell is as high as it is wide. */
 export interface TilePlacement {

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { argbToCss } from '../../../config/colors';
 import type { RoundedShape } from '../../../config/theme';
-import type { AssetImage, Insets } from '../../../config/tiles';
+import type { AssetImage, Insets } from '../../../config/records';
 
 /**
  * The card box of a tile: its margin inside its cell, colour, rounded shape and border. The class

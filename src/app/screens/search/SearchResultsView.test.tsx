@@ -6,8 +6,8 @@ import { AppRootContext } from '../../appContext';
 import type { AppRootModel } from '../../appRootModel';
 import { AppServicesProvider } from '../../appServicesContext';
 import { createTestServices } from '../../testServices';
-import { SearchModel, SearchResult, SearchResults } from './searchModel';
-import { SearchModelContext } from './SearchModelContext';
+import { SearchModel, SearchResult, SearchResults } from '../../frame/searchModel';
+import { SearchModelContext } from '../../frame/SearchModelContext';
 import { DashboardSearchResultsView } from './SearchResultsView';
 
 afterEach(cleanup);

@@ -10,8 +10,8 @@ import { MaterialCodePoint } from '../../frame/materialCodePoints';
 import { useNavigator } from '../../appContext';
 import { useNavigatorService } from '../../appServicesContext';
 import { openSearchResult } from './openSearchResult';
-import { SearchFailure, resultTitle, type SearchResult, type SearchState } from './searchModel';
-import { useSearchModel } from './SearchModelContext';
+import { SearchFailure, resultTitle, type SearchResult, type SearchState } from '../../frame/searchModel';
+import { useSearchModel } from '../../frame/SearchModelContext';
 
 /** A tap on the background closes the keyboard; search mode stays. */
 function dismissKeyboard() {

@@ -3,7 +3,7 @@ import type { AppNavigator } from '../../appRootModel';
 import { Route } from '../../navigation/navigator';
 import type { NavigatorService } from '../../navigation/navigatorService';
 import { MaterialCodePoint } from '../../frame/materialCodePoints';
-import type { SearchResult } from './searchModel';
+import type { SearchResult } from '../../frame/searchModel';
 
 /** The toolkit's shopping-cart icon, the icon of every product page. */
 export const productPageIcon = {

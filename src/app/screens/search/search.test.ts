@@ -16,7 +16,7 @@ import {
   submitSearch,
   type SearchSource,
   type SearchState,
-} from './searchModel';
+} from '../../frame/searchModel';
 
 type DocPage = { searchTags: string[]; title: string; searchType: string };
 

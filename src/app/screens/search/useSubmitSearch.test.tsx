@@ -11,7 +11,7 @@ import type { AppRootModel } from '../../appRootModel';
 import { ShopScopeContext } from '../shop/shopScope';
 import { createShopScope, shopApiClient, shopApiConfig, type ShopApiClient } from '../shop/shopSlots';
 import { given, SlotScope } from '../shop/slots';
-import { SearchFailure, SearchModel, SearchResult, SearchResults } from './searchModel';
+import { SearchFailure, SearchModel, SearchResult, SearchResults } from '../../frame/searchModel';
 import { useSubmitSearch } from './useSubmitSearch';
 
 function shopPageConfig(): AppConfig {

@@ -4,7 +4,7 @@ import { errorText, platform } from '../../../platform/platform';
 import { useAppConfig } from '../../appContext';
 import { ShopScopeContext } from '../shop/shopScope';
 import { shopProductSearchSource } from '../shop/shopSlots';
-import { submitSearch, type SearchModel } from './searchModel';
+import { submitSearch, type SearchModel } from '../../frame/searchModel';
 
 /**
  * The page's search callback: runs each query through the page's search model. A shop search reads the

@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ProductPageConfig } from '../../../config/records';
-import { useOwned } from '../../frame/useOwned';
+import { useOwned } from '../../../lib/useOwned';
 import { ErrorRetryView } from '../../frame/ErrorRetryView';
 import { ShopScopeContext, useShopScope, useSlot } from './shopScope';
 import { productScopeEntries, shopProductById } from './shopSlots';

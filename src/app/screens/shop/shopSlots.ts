@@ -1,4 +1,4 @@
-import type { SearchResult, SearchSource } from '../search/searchModel';
+import type { SearchResult, SearchSource } from '../../frame/searchModel';
 import {
   FutureSlot,
   NotifierSlot,

@@ -3,7 +3,7 @@ import type { WebPageConfig } from '../../../config/records';
 import { useAppConfig, useNavigator, useRoute } from '../../appContext';
 import { useNavigatorService } from '../../appServicesContext';
 import { PageScaffold } from '../../frame/PageScaffold';
-import { useOwned } from '../../frame/useOwned';
+import { useOwned } from '../../../lib/useOwned';
 import { copyWebPageConfig } from './copyWebPageConfig';
 import { decideUrlLoading, type WebPageLinkContext } from './decideUrlLoading';
 import { handleWebViewBack } from './handleWebViewBack';

@@ -26,6 +26,8 @@ import { PlaceholderScreen } from '../../PlaceholderScreen';
 import { closeWebViewDialog } from '../embedded/closeWebViewDialog';
 import { EmbeddedWebView, EmbeddedWebViewModelContext } from '../embedded/EmbeddedWebView';
 import { EmbeddedWebViewModel } from '../embedded/embeddedWebViewModel';
+import { PagePartsContext } from '../../../frame/pageParts';
+import { pageParts } from '../../../pageParts';
 import { WebViewPage } from '../WebViewPage';
 
 const fake = createFakePlatform();
@@ -121,9 +123,11 @@ if (embedded) {
 createRoot(document.getElementById('root') as HTMLElement).render(
   <AppRootContext.Provider value={model}>
     <AppServicesProvider services={model.services}>
-      <ThemeProvider theme={muiThemeOf(config.baseTheme, 'ltr')}>
-        <NavigatorView navigator={navigator} renderPage={renderPage} />
-      </ThemeProvider>
+      <PagePartsContext.Provider value={pageParts}>
+        <ThemeProvider theme={muiThemeOf(config.baseTheme, 'ltr')}>
+          <NavigatorView navigator={navigator} renderPage={renderPage} />
+        </ThemeProvider>
+      </PagePartsContext.Provider>
     </AppServicesProvider>
   </AppRootContext.Provider>,
 );

@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { configDocumentPlugin } from '../../scripts/configDocumentPlugin';
-import { startWebApp } from '../app/startWebApp';
-import { fixtureDocumentJson } from './testing';
-import type { ParseResult } from './schema';
+import { startWebApp } from './startWebApp';
+import { fixtureDocumentJson } from '../config/testing';
+import type { ParseResult } from '../config/schema';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle } from '../app/navigation/testing';
-import { startUsageService } from '../app/usage/usageService';
-import type { WebPageConfig } from '../config/records';
-import { fixtureAppConfig } from '../config/testing';
-import type { FakePlatform } from '../platform/fakes';
-import { InterstitialController } from './interstitialController';
-import type { SimulatedAdNetworks, SimulatedAdScript, UnitScript } from './networks/simulated';
+import { settle } from '../../app/navigation/testing';
+import { startUsageService } from '../../app/usage/usageService';
+import type { WebPageConfig } from '../../config/records';
+import { fixtureAppConfig } from '../../config/testing';
+import type { FakePlatform } from '../../platform/fakes';
+import { InterstitialController } from '../interstitialController';
+import type { SimulatedAdNetworks, SimulatedAdScript, UnitScript } from '../networks/simulated';
 import {
   AdMobInterstitialPlacement,
   AppLovinInterstitialPlacement,
   FacebookInterstitialPlacement,
   type InterstitialPlacement,
-} from './placements';
-import { setUpAdsTestBed, testEpochMs } from './testing';
+} from '.';
+import { setUpAdsTestBed, testEpochMs } from '../testing';
 
 const config = fixtureAppConfig();
 const page = config.pages.find((entry) => entry.kind === 'webPage')!.page as WebPageConfig;
@@ -71,7 +71,9 @@ afterEach(() => {
 describe('AdMob interstitial', () => {
   it('loads on attach, reports its impression, and runs the kept navigation before loading again', async () => {
     setUp();
-    const admob = attach(new AdMobInterstitialPlacement(admobUnit));
+    const admob = attach(
+      new AdMobInterstitialPlacement({ kind: 'adMobInterstitial', network: 'admob', unitId: admobUnit }),
+    );
     expect(sdk.calls('admob')).toEqual([['loadInterstitial', { adUnitId: admobUnit, request: {} }]]);
     expect(admob.isLoading).toBe(true);
     await events();
@@ -102,7 +104,9 @@ describe('AdMob interstitial', () => {
 
   it('starts no load within 30 s of a failed load', async () => {
     setUp({ [admobUnit]: { fill: false, loadDelayMs: 1000 } });
-    const admob = attach(new AdMobInterstitialPlacement(admobUnit));
+    const admob = attach(
+      new AdMobInterstitialPlacement({ kind: 'adMobInterstitial', network: 'admob', unitId: admobUnit }),
+    );
     await events(1000);
     const failedAt = testEpochMs + 1000;
     expect(admob.lastFailedLoadAtMs).toBe(failedAt);
@@ -119,7 +123,9 @@ describe('AdMob interstitial', () => {
     ['has its show call refused', { show: 'rejects' }],
   ])('opens the tapped page at once when the ad %s', async (_name, unit) => {
     setUp({ [admobUnit]: unit });
-    const admob = attach(new AdMobInterstitialPlacement(admobUnit));
+    const admob = attach(
+      new AdMobInterstitialPlacement({ kind: 'adMobInterstitial', network: 'admob', unitId: admobUnit }),
+    );
     await events();
     const decidedAt = Date.now();
     const { answer, proceed } = await decide();
@@ -139,7 +145,9 @@ describe('AdMob interstitial', () => {
 
   it('opens the page at once when chosen with no loaded ad', async () => {
     setUp();
-    const admob = attach(new AdMobInterstitialPlacement(admobUnit));
+    const admob = attach(
+      new AdMobInterstitialPlacement({ kind: 'adMobInterstitial', network: 'admob', unitId: admobUnit }),
+    );
     await events();
     admob.ad = undefined;
     const { answer, proceed } = await decide();
@@ -151,7 +159,9 @@ describe('AdMob interstitial', () => {
 
   it('releases only the ad that closed and starts no second load', async () => {
     setUp();
-    const admob = attach(new AdMobInterstitialPlacement(admobUnit));
+    const admob = attach(
+      new AdMobInterstitialPlacement({ kind: 'adMobInterstitial', network: 'admob', unitId: admobUnit }),
+    );
     await events();
     await decide();
     await events();
@@ -174,7 +184,14 @@ describe('AdMob interstitial', () => {
 describe('AppLovin interstitial', () => {
   it('sends the unit id with its TAB, reports on display and opens the page on hide without loading again', async () => {
     setUp();
-    const applovin = attach(new AppLovinInterstitialPlacement(applovinUnit, sdkKey));
+    const applovin = attach(
+      new AppLovinInterstitialPlacement({
+        kind: 'applovinInterstitial',
+        network: 'applovin',
+        unitId: applovinUnit,
+        sdkKey: sdkKey,
+      }),
+    );
     expect(sdk.calls('applovin')).toEqual([
       ['setInterstitialListener', null],
       ['loadInterstitial', { ad_unit_id: applovinUnit }],
@@ -205,7 +222,14 @@ describe('AppLovin interstitial', () => {
   it('backs off 2, 4, 8, 16, 32, 64, 64 s and starts again at 2 s after a success', async () => {
     setUp({ [applovinUnit]: { fill: false, errorCode: 204 } });
     sdk.appLovin.installEventHandler();
-    const applovin = attach(new AppLovinInterstitialPlacement(applovinUnit, sdkKey));
+    const applovin = attach(
+      new AppLovinInterstitialPlacement({
+        kind: 'applovinInterstitial',
+        network: 'applovin',
+        unitId: applovinUnit,
+        sdkKey: sdkKey,
+      }),
+    );
     await events(0);
     for (const seconds of [2, 4, 8, 16, 32, 64]) await events(seconds * 1000 + 5);
     const retries = () => fake.console.lines.filter((line) => line.startsWith('Interstitial ad failed'));
@@ -242,7 +266,14 @@ describe('AppLovin interstitial', () => {
   it('keeps one retry timer however many navigations come during a back-off', async () => {
     setUp({ [applovinUnit]: { fill: false, loadDelayMs: 500 } });
     sdk.appLovin.installEventHandler();
-    const applovin = attach(new AppLovinInterstitialPlacement(applovinUnit, sdkKey));
+    const applovin = attach(
+      new AppLovinInterstitialPlacement({
+        kind: 'applovinInterstitial',
+        network: 'applovin',
+        unitId: applovinUnit,
+        sdkKey: sdkKey,
+      }),
+    );
     await events(500);
     expect(applovin.hasPendingRetry).toBe(true);
     const loads = () => methods('applovin').filter((m) => m === 'loadInterstitial').length;
@@ -261,7 +292,14 @@ describe('AppLovin interstitial', () => {
   it('still asks to show when "isInterstitialReady" answers false', async () => {
     setUp({ [applovinUnit]: { ready: false } });
     sdk.appLovin.installEventHandler();
-    const applovin = attach(new AppLovinInterstitialPlacement(applovinUnit, sdkKey));
+    const applovin = attach(
+      new AppLovinInterstitialPlacement({
+        kind: 'applovinInterstitial',
+        network: 'applovin',
+        unitId: applovinUnit,
+        sdkKey: sdkKey,
+      }),
+    );
     await events();
     await decide();
     await events();
@@ -276,7 +314,14 @@ describe('AppLovin interstitial', () => {
   ])('opens the page at once when %s', async (_name, unit, expected) => {
     setUp({ [applovinUnit]: unit });
     sdk.appLovin.installEventHandler();
-    const applovin = attach(new AppLovinInterstitialPlacement(applovinUnit, sdkKey));
+    const applovin = attach(
+      new AppLovinInterstitialPlacement({
+        kind: 'applovinInterstitial',
+        network: 'applovin',
+        unitId: applovinUnit,
+        sdkKey: sdkKey,
+      }),
+    );
     await events();
     const { answer, proceed } = await decide();
     expect(answer).toBe(true);
@@ -291,7 +336,13 @@ describe('AppLovin interstitial', () => {
 describe('Facebook interstitial', () => {
   it('loads at the first read, not on attach; reports no impression; loads again after dismissal', async () => {
     setUp();
-    const facebook = attach(new FacebookInterstitialPlacement(facebookId));
+    const facebook = attach(
+      new FacebookInterstitialPlacement({
+        kind: 'facebookInterstitial',
+        network: 'facebook',
+        placementId: facebookId,
+      }),
+    );
     expect(sdk.journal).toEqual([]);
     expect(facebook.isLoaded()).toBe(false);
     expect(sdk.calls('facebook')).toEqual([['loadInterstitialAd', { id: facebookId }]]);
@@ -320,7 +371,13 @@ describe('Facebook interstitial', () => {
     ['a no-fill error event', { fill: false }],
   ])('waits 30 s after %s, then loads again', async (_name, unit) => {
     setUp({ [facebookId]: unit });
-    const facebook = attach(new FacebookInterstitialPlacement(facebookId));
+    const facebook = attach(
+      new FacebookInterstitialPlacement({
+        kind: 'facebookInterstitial',
+        network: 'facebook',
+        placementId: facebookId,
+      }),
+    );
     facebook.isLoaded();
     await events();
     expect(facebook.isLoading).toBe(false);
@@ -339,7 +396,13 @@ describe('Facebook interstitial', () => {
     ['ends in an error event', { show: 'fails' }],
   ])('opens the page at once when its show %s', async (_name, unit) => {
     setUp({ [facebookId]: unit });
-    const facebook = attach(new FacebookInterstitialPlacement(facebookId));
+    const facebook = attach(
+      new FacebookInterstitialPlacement({
+        kind: 'facebookInterstitial',
+        network: 'facebook',
+        placementId: facebookId,
+      }),
+    );
     facebook.isLoaded();
     await events();
     const { answer, proceed } = await decide();
@@ -351,8 +414,17 @@ describe('Facebook interstitial', () => {
   it("does not open another placement's kept page on an error event of its own load", async () => {
     setUp({ [facebookId]: { fill: false, loadDelayMs: 1000 } });
     sdk.appLovin.installEventHandler();
-    const facebook = new FacebookInterstitialPlacement(facebookId);
-    const applovin = new AppLovinInterstitialPlacement(applovinUnit, sdkKey);
+    const facebook = new FacebookInterstitialPlacement({
+      kind: 'facebookInterstitial',
+      network: 'facebook',
+      placementId: facebookId,
+    });
+    const applovin = new AppLovinInterstitialPlacement({
+      kind: 'applovinInterstitial',
+      network: 'applovin',
+      unitId: applovinUnit,
+      sdkKey: sdkKey,
+    });
     attach(applovin);
     attach(facebook);
     await events();
@@ -373,7 +445,9 @@ describe('Facebook interstitial', () => {
 describe('a shown interstitial over the navigator', () => {
   it('the second pass after the page opens shows no second interstitial', async () => {
     setUp();
-    const admob = attach(new AdMobInterstitialPlacement(admobUnit));
+    const admob = attach(
+      new AdMobInterstitialPlacement({ kind: 'adMobInterstitial', network: 'admob', unitId: admobUnit }),
+    );
     controller.delayMs = 120000;
     await events();
     const first = await decide();

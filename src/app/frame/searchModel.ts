@@ -1,9 +1,9 @@
 import type Fuse from 'fuse.js';
-import type { ValueRecord } from '../../../lib/equality';
-import { StateHolder } from '../../../lib/stateHolder';
-import { SearchType, type AppConfig, type PageConfig, type PageEntry } from '../../../config/records';
-import { valueEquals } from '../../../lib/equality';
-import { errorText } from '../../../platform/platform';
+import type { ValueRecord } from '../../lib/equality';
+import { StateHolder } from '../../lib/stateHolder';
+import { SearchType, type AppConfig, type PageConfig, type PageEntry } from '../../config/records';
+import { valueEquals } from '../../lib/equality';
+import { errorText } from '../../platform/platform';
 
 /** One hit: the page it opens and, for shop results, a thumbnail address. */
 export class SearchResult implements ValueRecord {

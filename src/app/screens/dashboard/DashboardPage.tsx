@@ -1,11 +1,11 @@
-import type { DashboardConfig } from '../../config/records';
-import { createSearchModel } from '../screens/search/searchModel';
-import { SearchModelContext } from '../screens/search/SearchModelContext';
-import { SearchModeContext } from './frameContext';
-import { FrameShell, usePageThemeRecord } from './FrameShell';
+import type { DashboardConfig } from '../../../config/records';
+import { createSearchModel } from '../../frame/searchModel';
+import { SearchModelContext } from '../../frame/SearchModelContext';
+import { SearchModeContext } from '../../frame/frameContext';
+import { FrameShell, usePageThemeRecord } from '../../frame/FrameShell';
 import { SearchablePageBody } from './SearchablePageBody';
-import { createSearchModeModel } from './searchModeModel';
-import { useOwned } from './useOwned';
+import { createSearchModeModel } from '../../frame/searchModeModel';
+import { useOwned } from '../../../lib/useOwned';
 
 /**
  * The screen of a dashboard: the common page frame around the searchable page body, which decides from the

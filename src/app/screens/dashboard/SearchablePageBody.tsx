@@ -1,30 +1,29 @@
 import { memo, useContext, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
-import type { DashboardConfig } from '../../config/records';
-import type { ThemeRecord } from '../../config/theme';
-import { useStateHolder } from '../../lib/useStateHolder';
-import { useAppConfig } from '../appContext';
-import { useActionContext } from './AppBarActions';
-import { CollapsingHeader } from './CollapsingHeader';
-import { toolbarHeight } from './collapsingHeader';
-import { CrossFade } from './CrossFade';
-import { SearchModeContext } from './frameContext';
+import type { DashboardConfig, DashboardTile } from '../../../config/records';
+import type { ThemeRecord } from '../../../config/theme';
+import { useStateHolder } from '../../../lib/useStateHolder';
+import { useAppConfig } from '../../appContext';
+import { useActionContext } from '../../frame/AppBarActions';
+import { CollapsingHeader } from '../../frame/CollapsingHeader';
+import { toolbarHeight } from '../../frame/collapsingHeader';
+import { CrossFade } from '../../frame/CrossFade';
+import { SearchModeContext } from '../../frame/frameContext';
 import {
   AboutAction,
   headerActionsFor,
   headerElevation,
   showsLeadingButton,
   type HeaderAction,
-} from './headerActions';
-import { HeaderHeightAnimation } from './headerHeightAnimation';
-import { headerHeightCss, statusBarInset } from './HeaderToolbar';
-import type { DashboardTile } from '../../config/tiles';
-import { resolveDashboardTiles } from '../screens/dashboard/dashboardTiles';
-import { DashboardGrid } from '../screens/dashboard/DashboardGrid';
-import { useSubmitSearch } from '../screens/search/useSubmitSearch';
-import { useSearchModel } from '../screens/search/SearchModelContext';
-import { DashboardSearchResultsView } from '../lazyScreens';
-import { isShowingResults } from './searchResultsState';
-import { useOwned } from './useOwned';
+} from '../../frame/headerActions';
+import { HeaderHeightAnimation } from '../../frame/headerHeightAnimation';
+import { headerHeightCss, statusBarInset } from '../../frame/HeaderToolbar';
+import { resolveDashboardTiles } from './dashboardTiles';
+import { DashboardGrid } from './DashboardGrid';
+import { useSubmitSearch } from '../search/useSubmitSearch';
+import { useSearchModel } from '../../frame/SearchModelContext';
+import { DashboardSearchResultsView } from '../../lazyScreens';
+import { isShowingResults } from '../../frame/searchResultsState';
+import { useOwned } from '../../../lib/useOwned';
 
 export interface SearchablePageBodyProps {
   page: DashboardConfig;
