@@ -17,7 +17,7 @@ import { textRoles } from './theme.ts';
  * Bounds of the numbers the views take. The grid lays tiles out in at most {@link maxGridColumns} columns (a
  * phone screen gives a tile no more); every length is in CSS pixels.
  */
-export const maxGridColumns = 12;
+const maxGridColumns = 12;
 const maxFontSize = 200;
 const maxInset = 200;
 const maxBorderWidth = 50;

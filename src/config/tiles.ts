@@ -24,7 +24,7 @@ export interface AssetImage {
 let lastKey = 0;
 
 /** A new unique view key. */
-export function newTileKey(): string {
+function newTileKey(): string {
   lastKey += 1;
   return `tile-${lastKey}`;
 }

@@ -3,7 +3,7 @@ import { StateHolder } from '../../lib/stateHolder';
 import { toolbarHeight } from './collapsingHeader';
 import { SearchActive, type SearchModeModel } from './searchModeModel';
 
-export const headerAnimationMs = 400;
+const headerAnimationMs = 400;
 
 /**
  * The dashboard header's height animation: it follows the search mode (forward while active, backward

@@ -38,7 +38,7 @@ export interface ExcludedPages {
   readonly excludedPageIds: string[];
 }
 
-export const gamificationPeriodMs = 300_000;
+const gamificationPeriodMs = 300_000;
 
 export interface GamificationModelOptions {
   workerHost: BackgroundWorkerHost;

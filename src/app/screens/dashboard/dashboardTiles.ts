@@ -3,7 +3,7 @@ import type { DashboardTile } from '../../../config/tiles';
 import { errorText, platform } from '../../../platform/platform';
 import { reportException } from '../../navigation/reportException';
 
-export class MissingTileError extends Error {
+class MissingTileError extends Error {
   constructor(item: DashboardItem, why: string) {
     super(`The dashboard item ${item.route} / ${item.lookKey} names no tile: ${why}.`);
     this.name = 'MissingTileError';

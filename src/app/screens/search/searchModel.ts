@@ -100,13 +100,13 @@ export type Matcher = (typeof Fuse)['match'];
 let loadedMatcher: Promise<Matcher> | undefined;
 
 /** The matcher is loaded with the first search, not with the app. */
-export function loadMatcher(): Promise<Matcher> {
+function loadMatcher(): Promise<Matcher> {
   loadedMatcher ??= import('fuse.js').then((module) => module.default.match);
   return loadedMatcher;
 }
 
 /** Searches the app's pages by their tags, approximately. */
-export class ActivityTagSearchSource implements SearchSource {
+class ActivityTagSearchSource implements SearchSource {
   constructor(readonly pages: readonly PageEntry[]) {}
   async search(query: string): Promise<SearchResult[]> {
     return searchByActivityTags(this.pages, query, await loadMatcher());
@@ -198,7 +198,7 @@ export function searchByActivityTags(
 }
 
 /** Fails while the shop has no API configuration. */
-export class ShopNotConfiguredError extends Error {
+class ShopNotConfiguredError extends Error {
   constructor() {
     super('Ecommerce api config is null');
     this.name = 'ShopNotConfiguredError';

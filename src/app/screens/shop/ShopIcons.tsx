@@ -54,7 +54,7 @@ function SmallProgress({ color, label }: { color: string; label: string }) {
   );
 }
 
-export function ShopLanguageIcon({ onHeader }: { onHeader: boolean }) {
+function ShopLanguageIcon({ onHeader }: { onHeader: boolean }) {
   const color = iconColor(useShopTheme(), onHeader);
   const stored = useSlot(storedShopLanguage);
   const selected = useSlot(selectedShopLanguage);
@@ -67,7 +67,7 @@ export function ShopLanguageIcon({ onHeader }: { onHeader: boolean }) {
   );
 }
 
-export function ShopCurrencyIcon({ onHeader }: { onHeader: boolean }) {
+function ShopCurrencyIcon({ onHeader }: { onHeader: boolean }) {
   const color = iconColor(useShopTheme(), onHeader);
   const stored = useSlot(storedShopCurrency);
   const selected = useSlot(selectedShopCurrency);

@@ -27,7 +27,7 @@ export function ShopProductView({ productId, page }: ShopProductViewProps) {
 }
 
 /** The product: a spinner while it loads, "Try again" when it failed, else its content. */
-export function ShopProductItemView({ productId }: ShopProductViewProps) {
+function ShopProductItemView({ productId }: ShopProductViewProps) {
   const scope = useShopScope();
   const slot = shopProductById.of(productId);
   const state = useSlot(slot);

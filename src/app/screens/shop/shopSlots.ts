@@ -43,8 +43,8 @@ export interface ShopApiClient {
   searchProducts(query: string): Promise<SearchResult[]>;
 }
 
-export const shopApiConfigMissing = 'Ecommerce api config is null';
-export const languagesNotSupported = 'AppLanguageRepository is not supported';
+const shopApiConfigMissing = 'Ecommerce api config is null';
+const languagesNotSupported = 'AppLanguageRepository is not supported';
 
 /** The shop's languages: no language service exists yet, so every operation fails. */
 export class AppLanguageRepository {
@@ -60,7 +60,7 @@ export class AppLanguageRepository {
  * The client of a configured shop. This app carries no shop back end, so each call fails and says so; the
  * views turn that into their error states.
  */
-export class UnavailableShopApiClient implements ShopApiClient {
+class UnavailableShopApiClient implements ShopApiClient {
   constructor(readonly config: ShopApiConfig) {}
   private fail(): Promise<never> {
     return Promise.reject(new Error(`This app has no shop back end for ${this.config.baseUrl}.`));
@@ -121,13 +121,10 @@ export const shopProductSearchSource = new ValueSlot<SearchSource>('shopProductS
   const client = reader.watch(shopApiClient);
   return { search: (query) => client.searchProducts(query) };
 });
-export const shopLanguageRepository = new ValueSlot<AppLanguageRepository>(
-  'shopLanguageRepository',
-  (reader) => {
-    reader.watch(shopApiConfig);
-    return new AppLanguageRepository();
-  },
-);
+const shopLanguageRepository = new ValueSlot<AppLanguageRepository>('shopLanguageRepository', (reader) => {
+  reader.watch(shopApiConfig);
+  return new AppLanguageRepository();
+});
 export const storedShopLanguage = new FutureSlot<ShopLanguage>('storedShopLanguage', (reader) =>
   reader.watch(shopLanguageRepository).currentLanguage(),
 );
@@ -177,17 +174,17 @@ export const shopProductById = new SlotFamily<string, FutureSlot<ShopProduct>>(
 export const shopProduct = new ValueSlot<ShopProduct | null>('shopProduct', (reader) =>
   valueOrNull(reader.watch(shopProductById.of(reader.watch(shopProductId)))),
 );
-export const shopProductEntries = new ValueSlot<readonly unknown[]>('shopProductEntries', (reader) => {
+const shopProductEntries = new ValueSlot<readonly unknown[]>('shopProductEntries', (reader) => {
   reader.watch(selectedShopLanguage);
   reader.watch(selectedShopCurrency);
   return [];
 });
-export const shopProductDetail = new ValueSlot<unknown>('shopProductDetail', (reader) => {
+const shopProductDetail = new ValueSlot<unknown>('shopProductDetail', (reader) => {
   reader.watch(shopProduct);
   return null;
 });
 export const shopProductFormKey = new ValueSlot<object>('shopProductFormKey', () => ({}));
-export const shopProductChoices = new NotifierSlot<ReadonlyMap<unknown, ReadonlyMap<unknown, unknown>>>(
+const shopProductChoices = new NotifierSlot<ReadonlyMap<unknown, ReadonlyMap<unknown, unknown>>>(
   'shopProductChoices',
   () => new Map(),
 );
@@ -205,9 +202,9 @@ export const shopProductSelection = new NotifierSlot<ShopProductSelection>(
   'shopProductSelection',
   () => 'notSelected',
 );
-export const shopProductText = new ValueSlot<string | null>('shopProductText', () => null);
-export const shopProductNumber = new ValueSlot<number>('shopProductNumber', () => 0);
-export const shopProductOption = new ValueSlot<unknown>('shopProductOption', () => null);
+const shopProductText = new ValueSlot<string | null>('shopProductText', () => null);
+const shopProductNumber = new ValueSlot<number>('shopProductNumber', () => 0);
+const shopProductOption = new ValueSlot<unknown>('shopProductOption', () => null);
 
 /** The thirteen entries of a product page's scope, in order. */
 export function productScopeEntries(productId: string): ScopeEntry[] {
