@@ -13,7 +13,7 @@ import { chunkListPath, LazyChunk } from './lazyChunk';
 import { lazyChunkSources, lazyView, LazyViewHost } from './lazyScreens';
 import { resetNavigatorServiceForTests } from './navigation/navigatorService';
 import { settle } from './navigation/testing';
-import { InProcessWorkerHost } from './gamification/backgroundWorker';
+import { inProcessWorkerHost } from './gamification/backgroundWorker';
 import { createGamificationModel } from './gamification/gamificationModel';
 
 let fake: FakePlatform;
@@ -137,7 +137,7 @@ describe('app root', () => {
     const gamification = createGamificationModel(
       config,
       { excludedPageIds: [] },
-      { workerHost: new InProcessWorkerHost() },
+      { workerHost: inProcessWorkerHost() },
     );
     const model = createAppRootModel(
       config,

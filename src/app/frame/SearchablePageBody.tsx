@@ -121,8 +121,6 @@ function DashboardHeader({
       floating={false}
       background={toolbarHeight}
       statusBarInset={statusBarInset}
-      animationHost={null}
-      snapSettings={null}
       scrollContainer={scroller}
     />
   );

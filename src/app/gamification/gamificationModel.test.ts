@@ -4,8 +4,8 @@ import { FakeLogSink, FakePreferences } from '../../platform/fakes';
 import { mockBannerAnswer, defaultMockGamificationSettings } from './answerGamificationRequest';
 import { BackgroundTicker, tickerAlreadyRunningMessage } from './backgroundTicker';
 import {
-  InProcessWorkerHost,
-  WebWorkerHost,
+  inProcessWorkerHost,
+  webWorkerHost,
   type BackgroundWorkerHost,
   type TickerStartMessage,
 } from './backgroundWorker';
@@ -54,7 +54,7 @@ function scriptedModel(options: { failIdReads?: number } = {}) {
     log,
   });
   const excluded = { excludedPageIds: ['/kept-at-start'] };
-  const model = new GamificationModel(repository, excluded, { workerHost: new InProcessWorkerHost(), log });
+  const model = new GamificationModel(repository, excluded, { workerHost: inProcessWorkerHost(), log });
   const delivered: GamificationState[] = [];
   model.subscribe((state) => delivered.push(state));
   return { model, answers, excluded, log, delivered, requests: () => requests };
@@ -190,7 +190,7 @@ describe('GamificationModel', () => {
     const store = new FakePreferences();
     const controller = { excludedPageIds: [] as string[] };
     const model = createGamificationModel(fixtureAppConfig(), controller, {
-      workerHost: new InProcessWorkerHost(),
+      workerHost: inProcessWorkerHost(),
       preferences: async () => store,
       log,
     });
@@ -211,13 +211,13 @@ describe('GamificationModel', () => {
 
   it('cannot be made without the interstitial controller', () => {
     expect(() =>
-      createGamificationModel(fixtureAppConfig(), undefined, { workerHost: new InProcessWorkerHost() }),
+      createGamificationModel(fixtureAppConfig(), undefined, { workerHost: inProcessWorkerHost() }),
     ).toThrow(/needs the interstitial controller/);
   });
 });
 
 /** A host that records what its workers were started with and which were killed. */
-function recordingHost(inner: BackgroundWorkerHost = new InProcessWorkerHost()) {
+function recordingHost(inner: BackgroundWorkerHost = inProcessWorkerHost()) {
   const starts: TickerStartMessage[] = [];
   let live = 0;
   const host: BackgroundWorkerHost = {
@@ -314,12 +314,7 @@ describe('BackgroundTicker', () => {
     ];
     for (const [name, createWorker] of cases) {
       let ticks = 0;
-      const ticker = new BackgroundTicker(
-        period,
-        () => void ticks++,
-        new WebWorkerHost(createWorker, log),
-        log,
-      );
+      const ticker = new BackgroundTicker(period, () => void ticks++, webWorkerHost(createWorker, log), log);
       await ticker.start();
       await vi.advanceTimersByTimeAsync(period - 1);
       expect(ticks, name).toBe(0);
