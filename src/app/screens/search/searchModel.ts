@@ -5,18 +5,17 @@ import { SearchType, type AppConfig, type PageConfig, type PageEntry } from '../
 import { valueEquals } from '../../../lib/equality';
 import { errorText } from '../../../platform/platform';
 
-/** One hit: the page it opens and, for shop results, a thumbnail address. */
-export class SearchResult implements ValueRecord {
-  readonly equalityKind = 'SearchResult';
-  constructor(
-    readonly page: PageConfig,
-    readonly thumbnail: string | null = null,
-  ) {}
-  equalityFields() {
-    return [this.page, this.thumbnail];
-  }
+/** One hit: the page it opens and, for shop results, a thumbnail address. Compared by both. */
+export interface SearchResult {
+  readonly page: PageConfig;
+  readonly thumbnail: string | null;
 }
 
+export function searchResult(page: PageConfig, thumbnail: string | null = null): SearchResult {
+  return { page, thumbnail };
+}
+
+/** The three states compare by their results and loading flag only; a failure's message does not count. */
 abstract class SearchStateBase implements ValueRecord {
   abstract readonly equalityKind: 'SearchEmpty' | 'SearchResults' | 'SearchFailure';
   constructor(
@@ -194,7 +193,7 @@ export function searchByActivityTags(
       if (!found.some((seen) => valueEquals(seen, page))) found.push(page);
     }
   }
-  return found.map((page) => new SearchResult(page));
+  return found.map((page) => searchResult(page));
 }
 
 /** Fails while the shop has no API configuration. */

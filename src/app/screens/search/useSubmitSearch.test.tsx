@@ -11,7 +11,7 @@ import type { AppRootModel } from '../../appRootModel';
 import { ShopScopeContext } from '../shop/shopScope';
 import { createShopScope, shopApiClient, shopApiConfig, type ShopApiClient } from '../shop/shopSlots';
 import { given, SlotScope } from '../shop/slots';
-import { SearchFailure, SearchModel, SearchResult, SearchResults } from './searchModel';
+import { SearchFailure, SearchModel, searchResult, SearchResults } from './searchModel';
 import { useSubmitSearch } from './useSubmitSearch';
 
 function shopPageConfig(): AppConfig {
@@ -39,7 +39,7 @@ async function search(config: AppConfig, scope: SlotScope, query: string): Promi
 describe('the shop search of a page', () => {
   it('searches the products of the configured shop', async () => {
     const config = shopPageConfig();
-    const product = new SearchResult(config.pages[1]!.page, 'https://shop.example/shoe.png');
+    const product = searchResult(config.pages[1]!.page, 'https://shop.example/shoe.png');
     const asked: string[] = [];
     const client = {
       searchProducts: async (query: string) => {
