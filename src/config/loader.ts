@@ -247,7 +247,9 @@ function buildPageRecord(doc: ConfigDocument, index: number, theme: ThemeRecord 
         reservedText: p.reservedText,
         description: p.description,
         hubLink: p.hubLink,
+        // Always empty; nothing in the app reads it.
         listA: constantEmptyList,
+        // The About page's own menu actions, always empty: its `menuActions` answers this list.
         listB: constantEmptyList,
       });
   }
@@ -308,8 +310,8 @@ function buildDrawerPanel(doc: ConfigDocument, entries: readonly PageEntry[]): D
           kind: 'row',
           key: null,
           page: recordByRoute.get(item.row) as PageConfig,
-          flagA: true,
-          flagB: false,
+          flagA: true, // true on every row the builder writes; nothing in the app reads it
+          flagB: false, // false on every row the builder writes; nothing in the app reads it
         }
       : { kind: 'divider', ...item.divider },
   );
