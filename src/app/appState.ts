@@ -81,15 +81,10 @@ export function createPlaybackStatusHolder(): PlaybackStatusHolder {
 }
 
 /** A state without fields: all such states are equal. */
-class AppStatus implements ValueRecord {
-  readonly equalityKind = 'AppStatus';
-  equalityFields() {
-    return [];
-  }
-}
+type AppStatus = Readonly<Record<string, never>>;
 export type AppStatusHolder = StateHolder<AppStatus>;
 export function createAppStatusHolder(): AppStatusHolder {
-  return new StateHolder(new AppStatus());
+  return new StateHolder<AppStatus>({});
 }
 
 export type StartupGateState = 'pending' | 'passed' | 'closeAppDialog' | 'followUpDialog';
