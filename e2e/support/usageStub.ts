@@ -53,7 +53,7 @@ export function expectedSignature(signingKey: string, payload: string): string {
   return encodeURIComponent(mac).toLowerCase();
 }
 
-export interface UsageRequest {
+interface UsageRequest {
   /** Path and query exactly as sent. */
   url: string;
   path: string;

@@ -19,7 +19,7 @@ export function useBuiltAhead(): boolean {
   return useContext(BuiltAheadContext);
 }
 
-export function useAppRoot(): AppRootModel {
+function useAppRoot(): AppRootModel {
   const model = useContext(AppRootContext);
   if (!model) throw new Error('useAppRoot is used outside the app root.');
   return model;

@@ -22,7 +22,7 @@ import {
 import { buildRouteMap, type AppScreen } from './routeMap';
 import type { AppScope } from './startup';
 import type { GamificationModel } from './gamification/gamificationModel';
-import type { SlotScope } from './screens/shop/slots';
+import type { ShopScope } from './screens/shop/shopSlots';
 
 export type AppNavigator = Navigator<AppScreen>;
 
@@ -45,15 +45,15 @@ export interface AppRootModel {
   readonly startupGate: StartupGateCheck;
   /** The gamification add-on's model, made once at start (absent in tests that do not need it). */
   readonly gamification: GamificationModel | null;
-  /** The shop module's slots, with its API configuration. */
-  readonly shopScope: SlotScope | null;
+  /** The shop module's app-wide scope, with its API configuration. */
+  readonly shopScope: ShopScope | null;
   /** Closes what the root owns; the root view calls it when it goes away. */
   dispose(): void;
 }
 
 export interface AppRootOptions {
   gamification?: GamificationModel;
-  shopScope?: SlotScope;
+  shopScope?: ShopScope;
 }
 
 export function createAppRootModel(

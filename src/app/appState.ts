@@ -6,6 +6,11 @@ import type { PreferencesStore } from '../platform/types';
 
 /** Small app-wide state: session record, preferences handle, playback status, start-up gate, page-shown hook. */
 
+/**
+ * The session record of the app state, compared by all nine fields in order. This app only ever makes the
+ * default record and reads none of its fields; they are kept because they take part in its equality, and
+ * what the texts and values hold lies outside this app.
+ */
 export class SessionRecord implements ValueRecord {
   readonly equalityKind = 'SessionRecord';
   constructor(
@@ -44,9 +49,11 @@ export class PreferencesHandle {
 
 export class AppStateHolder {
   sessionRecord: SessionRecord = new SessionRecord();
+  /** A value meant to be set later; what it holds lies outside this app: it stays unset and nothing reads it. */
   laterValue: unknown = undefined;
   preferences: PreferencesHandle | undefined;
   nested: { value: Record<string, never> } | undefined;
+  /** A second value of the same sort: it stays unset and nothing reads it. */
   secondLaterValue: unknown = undefined;
 }
 
@@ -74,15 +81,10 @@ export function createPlaybackStatusHolder(): PlaybackStatusHolder {
 }
 
 /** A state without fields: all such states are equal. */
-export class AppStatus implements ValueRecord {
-  readonly equalityKind = 'AppStatus';
-  equalityFields() {
-    return [];
-  }
-}
+type AppStatus = Readonly<Record<string, never>>;
 export type AppStatusHolder = StateHolder<AppStatus>;
 export function createAppStatusHolder(): AppStatusHolder {
-  return new StateHolder(new AppStatus());
+  return new StateHolder<AppStatus>({});
 }
 
 export type StartupGateState = 'pending' | 'passed' | 'closeAppDialog' | 'followUpDialog';
@@ -107,26 +109,21 @@ export class StartupGateCheck extends StateHolder<StartupGateState> {
   }
 }
 
-export class WriteOnceError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'LateInitializationError';
-  }
-}
-
 /** The app's page-shown hook, one for the app. Its settings are written exactly once, by the root's set-up. */
 export class PageShownHook {
+  /** A value meant to be set later; what it holds lies outside this app, which never sets or reads it. */
   laterValue: unknown = undefined;
   private storedSettings: PageShownHookSettings | undefined;
+  /** False from creation; nothing in this app changes or reads it. */
   flag = false;
 
   get settings(): PageShownHookSettings {
-    if (!this.storedSettings) throw new WriteOnceError("Field 'settings' has not been initialized.");
+    if (!this.storedSettings) throw new Error("Field 'settings' has not been initialized.");
     return this.storedSettings;
   }
 
   setSettings(settings: PageShownHookSettings): void {
-    if (this.storedSettings) throw new WriteOnceError("Field 'settings' has already been initialized.");
+    if (this.storedSettings) throw new Error("Field 'settings' has already been initialized.");
     this.storedSettings = settings;
   }
 }

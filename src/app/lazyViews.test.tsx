@@ -10,7 +10,7 @@ import { AppRoot } from './AppRoot';
 import { chunkListPath, LazyChunk } from './lazyChunk';
 import { lazyChunkSources, lazyView, LazyViewHost } from './lazyScreens';
 import { settle } from './navigation/testing';
-import { InProcessWorkerHost } from './gamification/backgroundWorker';
+import { inProcessWorkerHost } from './gamification/backgroundWorker';
 import { createGamificationModel } from './gamification/gamificationModel';
 import { createTestRootModel, createTestServices } from './testServices';
 
@@ -135,7 +135,7 @@ describe('app root', () => {
     const gamification = createGamificationModel(
       config,
       { excludedPageIds: [] },
-      { workerHost: new InProcessWorkerHost() },
+      { workerHost: inProcessWorkerHost() },
     );
     const model = createTestRootModel(config, { services, gamification });
     const view = render(

@@ -1,7 +1,7 @@
 import type { DeviceLocale } from '../platform/types';
 
-export const rightToLeftLanguages = ['ar', 'fa', 'he', 'ps', 'ur'] as const;
-export const fallbackLocale: DeviceLocale = { languageCode: 'en', countryCode: 'US' };
+const rightToLeftLanguages = ['ar', 'fa', 'he', 'ps', 'ur'] as const;
+const fallbackLocale: DeviceLocale = { languageCode: 'en', countryCode: 'US' };
 
 /** Deprecated language subtags and the codes that replaced them. */
 const deprecatedLanguageCodes: Record<string, string> = {
@@ -12,7 +12,7 @@ const deprecatedLanguageCodes: Record<string, string> = {
   mo: 'ro',
 };
 
-export function canonicalLanguageCode(code: string): string {
+function canonicalLanguageCode(code: string): string {
   return deprecatedLanguageCodes[code] ?? code;
 }
 

@@ -6,14 +6,14 @@ import { assetUrl } from './screens/dashboard/tileStyles';
 const aboutRoute = '/about';
 
 /** How many of a dashboard's tiles have their pages built ahead. */
-export const pagesAheadPerPage = 6;
+const pagesAheadPerPage = 6;
 
 /**
  * The pages a tap on this page most likely opens, by route, in the order they are worth building ahead: a
  * dashboard's first tiles that open pages, the tabs of the page's bottom bar, then the About page of the
  * header's About button. The page's own route is not among them.
  */
-export function likelyNextRoutes(config: AppConfig, screen: AppScreen): string[] {
+function likelyNextRoutes(config: AppConfig, screen: AppScreen): string[] {
   if (screen.kind === 'popup') return [];
   const page = screen.page;
   const tiles: string[] = [];

@@ -17,7 +17,7 @@ export type PageScreen =
   | { kind: 'webPage'; page: WebPageConfig }
   | { kind: 'product'; page: ProductPageConfig };
 
-export interface PopupScreen {
+interface PopupScreen {
   kind: 'popup';
   /** Draws the popup; the view layer gives it meaning. */
   render: () => unknown;
@@ -31,14 +31,14 @@ const acceptedPageKind: Record<PageEntryKind, PageConfig['pageKindId']> = {
   webPage: 'web_view_activity',
 };
 
-export class WrongPageKindError extends Error {
+class WrongPageKindError extends Error {
   constructor(route: string, expected: string, found: string) {
     super(`The route "${route}" opens a ${expected} screen, but its page is a ${found}.`);
     this.name = 'WrongPageKindError';
   }
 }
 
-export function isSameRoute(entry: PageEntry, own: PageEntry): boolean {
+function isSameRoute(entry: PageEntry, own: PageEntry): boolean {
   return entry.page.route === own.page.route;
 }
 
@@ -46,7 +46,7 @@ export function isSameRoute(entry: PageEntry, own: PageEntry): boolean {
  * The route builder of one entry: it shows the page of the first entry with the same route (the entry itself
  * when none comes before it), which must be of the kind the builder accepts.
  */
-export function routeBuilderFor(config: AppConfig, own: PageEntry): RouteBuilder<PageScreen> {
+function routeBuilderFor(config: AppConfig, own: PageEntry): RouteBuilder<PageScreen> {
   return () => {
     const entry = config.pages.find((candidate) => isSameRoute(candidate, own)) ?? own;
     const page = entry.page;

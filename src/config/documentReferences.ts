@@ -10,7 +10,7 @@
 /** The code points of the icon font's glyphs: the Basic Multilingual Plane's private-use area. */
 export const iconCodePoints = { min: 0xe000, max: 0xf8ff } as const;
 
-export type IssuePath = readonly PropertyKey[];
+type IssuePath = readonly PropertyKey[];
 
 export interface DocumentIssue {
   path: IssuePath;
@@ -51,7 +51,7 @@ function pageLabel(page: unknown): string | null {
   return parts.length > 0 ? parts.join(', ') : null;
 }
 
-export function pathText(path: IssuePath): string {
+function pathText(path: IssuePath): string {
   if (path.length === 0) return '(document)';
   return path
     .map((part, i) => (typeof part === 'number' ? `[${part}]` : `${i === 0 ? '' : '.'}${String(part)}`))

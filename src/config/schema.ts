@@ -17,7 +17,7 @@ import { textRoles } from './theme.ts';
  * Bounds of the numbers the views take. The grid lays tiles out in at most {@link maxGridColumns} columns (a
  * phone screen gives a tile no more); every length is in CSS pixels.
  */
-export const maxGridColumns = 12;
+const maxGridColumns = 12;
 const maxFontSize = 200;
 const maxInset = 200;
 const maxBorderWidth = 50;
@@ -187,7 +187,9 @@ const pageCommon = {
 const fixedPageFields = {
   icon,
   subtitle: z.string().nullable(),
+  /** A flag the builder writes into every page record, false in every page; nothing in the app reads it. */
   reservedFlag: z.boolean(),
+  /** A text the builder writes into every page record, "null" in every page; nothing in the app reads it. */
   reservedText: z.string(),
 };
 
@@ -196,9 +198,12 @@ const webPage = z.strictObject({
   ...pageCommon,
   ...fixedPageFields,
   filePath: assetPath,
+  /** Set true by the builder on every web page; nothing in the app reads it, and its use is not known. */
   webFlagA: z.boolean(),
   openLinksOutside: z.boolean(),
+  /** Set true by the builder on every web page; nothing in the app reads it, and its use is not known. */
   webFlagB: z.boolean(),
+  /** Set false by the builder on every web page; nothing in the app reads it, and its use is not known. */
   webFlagC: z.boolean(),
 });
 
@@ -300,6 +305,7 @@ export const configDocumentSchema = z.strictObject({
       .int()
       .min(0)
       .max(2 ** 31 - 1),
+    /** An app-wide flag the builder sets false; nothing in the app reads it. */
     reservedFlag: z.boolean(),
     auxSettings: z.strictObject({ countA: whole, countB: whole, flag: z.boolean() }),
     startRoute: route,
@@ -308,6 +314,7 @@ export const configDocumentSchema = z.strictObject({
     crashReporting: z.strictObject({ userId: z.string(), dsn }),
     environment: z.string(),
     projectId: z.string(),
+    /** A second app-wide flag, which the builder sets true; nothing in the app reads it. */
     reservedFlag2: z.boolean(),
     /** The package that provides the icon font; every icon record names it. */
     iconFontPackage: z.string().min(1),

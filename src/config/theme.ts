@@ -50,7 +50,7 @@ export interface IconStyle {
   opacity: number;
 }
 
-export interface BorderSide {
+interface BorderSide {
   color: Argb;
   width: number;
   style: 'solid' | 'none';
@@ -97,7 +97,7 @@ export interface ThemeRecord {
   appBar: AppBarStyle;
 }
 
-export function primarySurfaceColor(scheme: ColorScheme): Argb {
+function primarySurfaceColor(scheme: ColorScheme): Argb {
   return scheme.brightness === 'dark' ? scheme.surface : scheme.primary;
 }
 

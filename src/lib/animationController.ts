@@ -11,7 +11,7 @@ export interface FrameClock {
 }
 
 /** The display's frames. Holds no resources until a frame is asked for. */
-export const displayFrameClock: FrameClock = {
+const displayFrameClock: FrameClock = {
   now: () => performance.now(),
   requestFrame(onFrame) {
     const id = requestAnimationFrame(() => onFrame());

@@ -13,7 +13,7 @@ export interface ValueRecord {
   equalityFields(): readonly unknown[];
 }
 
-export function isValueRecord(value: unknown): value is ValueRecord {
+function isValueRecord(value: unknown): value is ValueRecord {
   return (
     typeof value === 'object' &&
     value !== null &&

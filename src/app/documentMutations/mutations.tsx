@@ -22,7 +22,7 @@ import { createTestRootModel } from '../testServices';
  * so that the shares run side by side.
  */
 
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Path = (string | number)[];
 
 /** The seed of the run the tests beside this file share out among themselves. */
@@ -122,7 +122,7 @@ const extremeNumbers = [
   0x110000,
 ];
 
-export interface Mutation {
+interface Mutation {
   kind: string;
   /** The node that is changed: replaced with `value`, or removed when `value` is undefined. */
   path: Path;
@@ -208,7 +208,7 @@ function shapeOf(path: Path): string {
  * The mutations of one run, drawn from the seed: every mutation of one node of each shape (so each field of
  * the document gets every kind that fits it, each extreme number included), then random ones up to `count`.
  */
-export function planMutations(original: { [key: string]: Json }, seed: number, count: number): Mutation[] {
+function planMutations(original: { [key: string]: Json }, seed: number, count: number): Mutation[] {
   const next = random(seed);
   const pick: Pick = (list) => list[Math.floor(next() * list.length)]!;
   const names = namesIn(original);

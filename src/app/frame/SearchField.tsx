@@ -14,7 +14,7 @@ import { usePageTheme, SearchModeContext } from './frameContext';
 import { MaterialIcon } from './icons';
 import { MaterialCodePoint } from './materialCodePoints';
 import { useStateHolder } from '../../lib/useStateHolder';
-import { SearchActive, SearchClosed, SearchInactive } from './searchModeModel';
+import { SearchClosed } from './searchModeModel';
 
 export interface SearchFieldProps {
   /** Receives the text on every edit, and "" whenever the search closes. */
@@ -34,7 +34,7 @@ export function SearchField({ onSearch }: SearchFieldProps) {
     onSearchRef.current = onSearch;
   });
   const input = useRef<HTMLInputElement>(null);
-  const active = useStateHolder(model) instanceof SearchActive;
+  const active = useStateHolder(model).kind === 'SearchActive';
   const tabIndex = active ? 0 : -1;
 
   useEffect(() => {
@@ -50,7 +50,7 @@ export function SearchField({ onSearch }: SearchFieldProps) {
   useEffect(
     () =>
       model.subscribe((state) => {
-        if (!(state instanceof SearchInactive)) return;
+        if (state.kind !== 'SearchInactive') return;
         setText('');
         textRef.current = '';
         if (input.current) input.current.value = '';

@@ -6,7 +6,7 @@ import { useRoute } from '../appContext';
 import { SearchModeContext, usePageTheme } from './frameContext';
 import { SearchField } from './SearchField';
 import { SearchPanelReveal } from './SearchPanelReveal';
-import { onPageBack, SearchInactive, type SearchModeState } from './searchModeModel';
+import { onPageBack, type SearchModeState } from './searchModeModel';
 
 export interface SearchPanelProps {
   onSearch: (query: string) => void;
@@ -31,7 +31,7 @@ export function SearchPanel({ onSearch, height }: SearchPanelProps) {
   });
   useEffect(() => route?.addBackGuard(() => onPageBack(model, shown.current)), [route, model]);
 
-  const active = !(state instanceof SearchInactive);
+  const active = state.kind !== 'SearchInactive';
   // The hidden field is drawn after the page's first frame; a search started before that draws it at once,
   // and it stays.
   const field = useShownAfterPaint();

@@ -28,13 +28,13 @@ export interface CollapsingHeaderSettings {
   expandedHeight: number;
   statusBarInset: string;
   floating: boolean;
-  /** The tick source a floating header would snap with; never set here. */
-  animationHost: unknown;
-  snapSettings: unknown;
   forceElevated: boolean;
 }
 
-/** True when any setting differs: only then is the header drawn again. */
+/**
+ * True when any setting differs: only then is the header drawn again. A floating header's tick source and
+ * snap settings would count too, but no header here floats, so they are always absent and not carried.
+ */
 export function shouldRebuildCollapsingHeader(
   next: CollapsingHeaderSettings,
   old: CollapsingHeaderSettings,
@@ -49,8 +49,6 @@ export function shouldRebuildCollapsingHeader(
     next.expandedHeight !== old.expandedHeight ||
     next.statusBarInset !== old.statusBarInset ||
     next.floating !== old.floating ||
-    next.animationHost !== old.animationHost ||
-    next.snapSettings !== old.snapSettings ||
     next.forceElevated !== old.forceElevated
   );
 }

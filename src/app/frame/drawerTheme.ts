@@ -27,7 +27,7 @@ export function drawerTheme(surrounding: ThemeRecord): DrawerThemeRecord {
   };
 }
 
-export function aboutIconColor(theme: ThemeRecord): Argb {
+function aboutIconColor(theme: ThemeRecord): Argb {
   const variant = (theme.colorScheme as { primaryVariant?: Argb | null }).primaryVariant;
   return variant ?? theme.colorScheme.primary;
 }

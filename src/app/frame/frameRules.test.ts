@@ -131,8 +131,6 @@ describe('header elevation and collapse', () => {
       expandedHeight: 56,
       statusBarInset: 'env(safe-area-inset-top)',
       floating: false,
-      animationHost: null,
-      snapSettings: null,
       forceElevated: false,
     };
     expect(

@@ -20,13 +20,7 @@ import { PageScaffold } from './PageScaffold';
 import { PagePartsContext, type PageParts } from './pageParts';
 import { SearchField } from './SearchField';
 import { SearchPanel } from './SearchPanel';
-import {
-  SearchActive,
-  SearchClosed,
-  SearchInactive,
-  SearchModeModel,
-  SearchStarted,
-} from './searchModeModel';
+import { SearchClosed, SearchModeModel, SearchStarted } from './searchModeModel';
 
 let config: AppConfig;
 let root: AppRootModel;
@@ -73,7 +67,7 @@ describe('search field', () => {
     queries.length = 0;
     fireEvent.click(screen.getByRole('button', { name: 'Run search' }));
     expect(queries).toEqual(['abc', '']);
-    expect(model.state).toBeInstanceOf(SearchInactive);
+    expect(model.state.kind).toBe('SearchInactive');
     expect(input.value).toBe('');
     expect(document.activeElement).not.toBe(input);
   });
@@ -84,7 +78,7 @@ describe('search field', () => {
     queries.length = 0;
     fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
     expect(queries).toEqual(['', '']);
-    expect(model.state).toBeInstanceOf(SearchInactive);
+    expect(model.state.kind).toBe('SearchInactive');
   });
 
   it('the panel draws its field after the first frame, or at once, focused, for a search started before', () => {
@@ -143,7 +137,7 @@ describe('overflow menu', () => {
         .map((i) => i.textContent),
     ).toEqual(['Search', 'About']);
     fireEvent.click(within(menu).getByRole('menuitem', { name: 'Search' }));
-    expect(model.state).toBeInstanceOf(SearchActive);
+    expect(model.state.kind).toBe('SearchActive');
     expect(root.navigator.top!.hasLocalEntries).toBe(false);
   });
 

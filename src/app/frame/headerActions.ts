@@ -28,7 +28,7 @@ export interface HeaderAction {
   run(context: ActionContext): void;
 }
 
-export function isHeaderAction(value: unknown): value is HeaderAction {
+function isHeaderAction(value: unknown): value is HeaderAction {
   const candidate = value as Partial<HeaderAction> | null;
   return (
     typeof candidate === 'object' &&

@@ -1,9 +1,9 @@
 import { AnimationController, type FrameClock } from '../../lib/animationController';
 import { StateHolder } from '../../lib/stateHolder';
 import { toolbarHeight } from './collapsingHeader';
-import { SearchActive, type SearchModeModel } from './searchModeModel';
+import type { SearchModeModel } from './searchModeModel';
 
-export const headerAnimationMs = 400;
+const headerAnimationMs = 400;
 
 /**
  * The dashboard header's height animation: it follows the search mode (forward while active, backward
@@ -28,7 +28,7 @@ export class HeaderHeightAnimation {
     );
     this.stops.push(
       searchMode.subscribe((state) => {
-        if (state instanceof SearchActive) this.controller.forward();
+        if (state.kind === 'SearchActive') this.controller.forward();
         else this.controller.reverse();
       }),
     );

@@ -23,10 +23,6 @@ const materialIcons = new Map<number, DrawIcon>([
   [MaterialCodePoint.shoppingCart, (props) => <ShoppingCart {...props} />],
 ]);
 
-export function hasMaterialIcon(codePoint: number): boolean {
-  return materialIcons.has(codePoint);
-}
-
 export interface MaterialIconProps {
   codePoint: number;
   size?: number;

@@ -3,7 +3,7 @@ import { argbToCss } from '../../config/colors';
 import type { TextRole, TextStyle, ThemeRecord } from '../../config/theme';
 
 /** Where each of the thirteen text roles of a theme lands among the toolkit's typography variants. */
-export const typographyVariantOfRole = {
+const typographyVariantOfRole = {
   displayLarge: 'h1',
   displayMedium: 'h2',
   displaySmall: 'h3',
@@ -41,7 +41,7 @@ export function textStyleCss(style: TextStyle): {
 export type Direction = 'ltr' | 'rtl';
 
 /** The toolkit theme of a theme record: its colour scheme as the palette, its text roles as typography. */
-export function themeOptionsOf(record: ThemeRecord, direction: Direction = 'ltr'): ThemeOptions {
+function themeOptionsOf(record: ThemeRecord, direction: Direction = 'ltr'): ThemeOptions {
   const scheme = record.colorScheme;
   const typography: Record<string, unknown> = { fontFamily: `"Roboto", ${fallbackFonts}` };
   for (const [role, variant] of Object.entries(typographyVariantOfRole) as [TextRole, string][]) {

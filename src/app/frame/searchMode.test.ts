@@ -12,9 +12,7 @@ import { HeaderHeightAnimation } from './headerHeightAnimation';
 import { FocusNode, type Focusable } from './focusNode';
 import {
   onPageBack,
-  SearchActive,
   SearchClosed,
-  SearchInactive,
   SearchModeModel,
   SearchStarted,
   type SearchModeEvent,
@@ -27,13 +25,12 @@ function recordingModel() {
   const node = new FocusNode();
   const model = new SearchModeModel(node);
   const target: Focusable = {
-    focus: (options) =>
-      calls.push(`focus(preventScroll=${options?.preventScroll}) in ${model.state.equalityKind}`),
-    blur: () => calls.push(`blur in ${model.state.equalityKind}`),
+    focus: (options) => calls.push(`focus(preventScroll=${options?.preventScroll}) in ${model.state.kind}`),
+    blur: () => calls.push(`blur in ${model.state.kind}`),
   };
   node.attach(target);
   const states: string[] = [];
-  model.subscribe((s) => states.push(s.equalityKind));
+  model.subscribe((s) => states.push(s.kind));
   return { model, calls, states };
 }
 
@@ -65,7 +62,7 @@ describe('search mode', () => {
     const { model } = recordingModel();
     const first = model.state.focusNode;
     model.add(SearchStarted);
-    expect(model.state).toBeInstanceOf(SearchActive);
+    expect(model.state.kind).toBe('SearchActive');
     expect(model.state.focusNode).toBe(first);
   });
 
@@ -73,8 +70,8 @@ describe('search mode', () => {
     const model = new SearchModeModel();
     const seen: string[] = [];
     model.subscribe((s) => {
-      seen.push(s.equalityKind);
-      if (s instanceof SearchActive) model.add(SearchClosed);
+      seen.push(s.kind);
+      if (s.kind === 'SearchActive') model.add(SearchClosed);
     });
     model.add(SearchStarted);
     expect(seen).toEqual(['SearchActive', 'SearchInactive']);
@@ -84,7 +81,7 @@ describe('search mode', () => {
     const { model, states } = recordingModel();
     model.add(SearchStarted);
     expect(await onPageBack(model, model.state)).toBe(false);
-    expect(model.state).toBeInstanceOf(SearchInactive);
+    expect(model.state.kind).toBe('SearchInactive');
     expect(await onPageBack(model, model.state)).toBe(true);
     expect(states).toEqual(['SearchActive', 'SearchInactive']);
   });
@@ -93,7 +90,7 @@ describe('search mode', () => {
     const { model, calls } = recordingModel();
     model.close();
     model.add(SearchStarted);
-    expect(model.state).toBeInstanceOf(SearchInactive);
+    expect(model.state.kind).toBe('SearchInactive');
     expect(calls).toEqual([]);
   });
 });
@@ -138,7 +135,7 @@ describe('header and side-menu actions on the navigator', () => {
   it('Search starts the nearest search mode; About pushes "/about" directly, asked once after the push', async () => {
     const searchMode = new SearchModeModel();
     SearchAction.run({ navigator: root.navigator, searchMode });
-    expect(searchMode.state).toBeInstanceOf(SearchActive);
+    expect(searchMode.state.kind).toBe('SearchActive');
 
     AboutAction.run({ navigator: root.navigator, searchMode });
     expect(names()).toEqual([config.startRoute, '/about']);

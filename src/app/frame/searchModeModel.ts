@@ -1,29 +1,13 @@
 import { StateHolder } from '../../lib/stateHolder';
-import type { ValueRecord } from '../../lib/equality';
 import { FocusNode } from './focusNode';
 
 /**
  * The search mode of a page with a header: inactive, or active with the search panel over the header's
- * toolbar. Every state of one holder carries the same focus node.
+ * toolbar. States compare by kind and focus node; every state of one holder carries the same focus node.
  */
-
-export class SearchInactive implements ValueRecord {
-  readonly equalityKind = 'SearchInactive';
-  constructor(readonly focusNode: FocusNode) {}
-  equalityFields() {
-    return [this.focusNode];
-  }
-}
-
-export class SearchActive implements ValueRecord {
-  readonly equalityKind = 'SearchActive';
-  constructor(readonly focusNode: FocusNode) {}
-  equalityFields() {
-    return [this.focusNode];
-  }
-}
-
-export type SearchModeState = SearchInactive | SearchActive;
+export type SearchModeState =
+  | { readonly kind: 'SearchInactive'; readonly focusNode: FocusNode }
+  | { readonly kind: 'SearchActive'; readonly focusNode: FocusNode };
 
 export type SearchModeEvent = { kind: 'SearchStarted' } | { kind: 'SearchClosed' };
 export const SearchStarted: SearchModeEvent = Object.freeze({ kind: 'SearchStarted' });
@@ -35,7 +19,7 @@ export class SearchModeModel extends StateHolder<SearchModeState> {
   private processing = false;
 
   constructor(focusNode = new FocusNode()) {
-    super(new SearchInactive(focusNode));
+    super({ kind: 'SearchInactive', focusNode });
     this.focusNode = focusNode;
   }
 
@@ -56,16 +40,16 @@ export class SearchModeModel extends StateHolder<SearchModeState> {
   }
 
   get isActive(): boolean {
-    return this.state instanceof SearchActive;
+    return this.state.kind === 'SearchActive';
   }
 
   // The focus step runs after the emit, also when the state was equal and so not emitted.
   private handle(event: SearchModeEvent): void {
     if (event.kind === 'SearchStarted') {
-      this.emit(new SearchActive(this.focusNode));
+      this.emit({ kind: 'SearchActive', focusNode: this.focusNode });
       this.focusNode.requestFocus();
     } else {
-      this.emit(new SearchInactive(this.focusNode));
+      this.emit({ kind: 'SearchInactive', focusNode: this.focusNode });
       this.focusNode.unfocus();
     }
   }
@@ -81,5 +65,5 @@ export function createSearchModeModel(): SearchModeModel {
  */
 export async function onPageBack(model: SearchModeModel, shown: SearchModeState): Promise<boolean> {
   model.add(SearchClosed);
-  return !(shown instanceof SearchActive);
+  return shown.kind !== 'SearchActive';
 }

@@ -5,18 +5,17 @@ import { SearchType, type AppConfig, type PageConfig, type PageEntry } from '../
 import { valueEquals } from '../../lib/equality';
 import { errorText } from '../../platform/platform';
 
-/** One hit: the page it opens and, for shop results, a thumbnail address. */
-export class SearchResult implements ValueRecord {
-  readonly equalityKind = 'SearchResult';
-  constructor(
-    readonly page: PageConfig,
-    readonly thumbnail: string | null = null,
-  ) {}
-  equalityFields() {
-    return [this.page, this.thumbnail];
-  }
+/** One hit: the page it opens and, for shop results, a thumbnail address. Compared by both. */
+export interface SearchResult {
+  readonly page: PageConfig;
+  readonly thumbnail: string | null;
 }
 
+export function searchResult(page: PageConfig, thumbnail: string | null = null): SearchResult {
+  return { page, thumbnail };
+}
+
+/** The three states compare by their results and loading flag only; a failure's message does not count. */
 abstract class SearchStateBase implements ValueRecord {
   abstract readonly equalityKind: 'SearchEmpty' | 'SearchResults' | 'SearchFailure';
   constructor(
@@ -100,13 +99,13 @@ export type Matcher = (typeof Fuse)['match'];
 let loadedMatcher: Promise<Matcher> | undefined;
 
 /** The matcher is loaded with the first search, not with the app. */
-export function loadMatcher(): Promise<Matcher> {
+function loadMatcher(): Promise<Matcher> {
   loadedMatcher ??= import('fuse.js').then((module) => module.default.match);
   return loadedMatcher;
 }
 
 /** Searches the app's pages by their tags, approximately. */
-export class ActivityTagSearchSource implements SearchSource {
+class ActivityTagSearchSource implements SearchSource {
   constructor(readonly pages: readonly PageEntry[]) {}
   async search(query: string): Promise<SearchResult[]> {
     return searchByActivityTags(this.pages, query, await loadMatcher());
@@ -194,11 +193,11 @@ export function searchByActivityTags(
       if (!found.some((seen) => valueEquals(seen, page))) found.push(page);
     }
   }
-  return found.map((page) => new SearchResult(page));
+  return found.map((page) => searchResult(page));
 }
 
 /** Fails while the shop has no API configuration. */
-export class ShopNotConfiguredError extends Error {
+class ShopNotConfiguredError extends Error {
   constructor() {
     super('Ecommerce api config is null');
     this.name = 'ShopNotConfiguredError';

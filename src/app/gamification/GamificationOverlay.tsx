@@ -6,7 +6,7 @@ import { GamificationBanner } from './gamificationConfig';
 import { GamificationBannerView } from './GamificationBannerView';
 import { GamificationModelContext } from './gamificationContext';
 import { GamificationIconView } from './GamificationIconView';
-import { GamificationShown, type GamificationModel } from './gamificationModel';
+import type { GamificationModel } from './gamificationModel';
 import { openGamificationDialog } from './openGamificationDialog';
 
 export interface GamificationOverlayProps {
@@ -28,7 +28,7 @@ export function GamificationOverlay({ route }: GamificationOverlayProps) {
 function ShownGamification({ model, route }: GamificationOverlayProps & { model: GamificationModel }) {
   const navigator = useNavigator();
   const state = useStateHolder(model);
-  if (!(state instanceof GamificationShown) || !state.config.activityPaths.includes(route)) return null;
+  if (state.kind !== 'GamificationShown' || !state.config.activityPaths.includes(route)) return null;
   const hide = () => model.hideGamification();
   const open = (url: string) =>
     openGamificationDialog({ navigator, hide, log: platform().developerLog }, url);

@@ -57,131 +57,91 @@ export function backgroundTickerMain(start: TickerStartMessage): () => void {
   return () => clearInterval(timer);
 }
 
-/** A port whose messages are delivered on the UI loop in a microtask. */
-class InProcessReceivePort implements ReceivePort {
-  private listener: ((message: unknown) => void) | undefined;
-  private closed = false;
-
-  readonly sendPort: SendPort = {
-    postMessage: (message) => this.deliver(message),
+/**
+ * The UI side of a port with one listener. `deliver` hands it a message on the UI loop, in a microtask.
+ * `onListen` attaches a message source once the listener is in place and returns its detach, run when the
+ * subscription is cancelled.
+ */
+function uiLoopReceiver(sendPort: SendPort, onListen?: (deliver: (message: unknown) => void) => () => void) {
+  let listener: ((message: unknown) => void) | undefined;
+  let closed = false;
+  const deliverNow = (message: unknown) => {
+    if (!closed) listener?.(message);
   };
-
-  deliver(message: unknown): void {
-    queueMicrotask(() => {
-      if (!this.closed) this.listener?.(message);
-    });
-  }
-
-  listen(onMessage: (message: unknown) => void): Subscription {
-    if (this.closed) throw new Error('The port is closed.');
-    if (this.listener) throw new Error('The port already has a listener.');
-    this.listener = onMessage;
-    return {
-      cancel: async () => {
-        this.closed = true;
-        this.listener = undefined;
-      },
-    };
-  }
+  const deliver = (message: unknown) => queueMicrotask(() => deliverNow(message));
+  const port: ReceivePort = {
+    sendPort,
+    listen(onMessage) {
+      if (closed) throw new Error('The port is closed.');
+      if (listener) throw new Error('The port already has a listener.');
+      listener = onMessage;
+      const detach = onListen?.(deliverNow);
+      return {
+        cancel: async () => {
+          closed = true;
+          listener = undefined;
+          detach?.();
+        },
+      };
+    },
+  };
+  return { port, deliver };
 }
 
-/** Runs ticker workers on the UI loop. */
-export class InProcessWorkerHost implements BackgroundWorkerHost {
-  createReceivePort(): ReceivePort {
-    return new InProcessReceivePort();
-  }
-
-  spawnTicker(start: TickerStartMessage): WorkerHandle {
-    const stop = backgroundTickerMain(start);
-    return { kill: stop };
-  }
-}
-
-/** The UI side of a `MessageChannel`; it can also be handed messages on the UI loop (the fallback timer). */
-class ChannelReceivePort implements ReceivePort {
-  private readonly channel = new MessageChannel();
-  private listener: ((message: unknown) => void) | undefined;
-  private closed = false;
-
-  get sendPort(): MessagePort {
-    return this.channel.port2;
-  }
-
-  deliverLocally(message: unknown): void {
-    queueMicrotask(() => {
-      if (!this.closed) this.listener?.(message);
-    });
-  }
-
-  listen(onMessage: (message: unknown) => void): Subscription {
-    if (this.closed) throw new Error('The port is closed.');
-    if (this.listener) throw new Error('The port already has a listener.');
-    this.listener = onMessage;
-    const port = this.channel.port1;
-    port.onmessage = (event: MessageEvent) => {
-      if (!this.closed) this.listener?.(event.data);
-    };
-    return {
-      cancel: async () => {
-        this.closed = true;
-        this.listener = undefined;
-        port.onmessage = null;
-        port.close();
-      },
-    };
-  }
+/** Runs ticker workers on the UI loop; their messages arrive in microtasks, so fake timers drive them. */
+export function inProcessWorkerHost(): BackgroundWorkerHost {
+  return {
+    createReceivePort() {
+      const sendPort: SendPort = { postMessage: (message) => receiver.deliver(message) };
+      const receiver = uiLoopReceiver(sendPort);
+      return receiver.port;
+    },
+    spawnTicker: (start) => ({ kill: backgroundTickerMain(start) }),
+  };
 }
 
 export type CreateWorker = () => Worker;
 
-/** Runs ticker workers as Web Workers, each with the send end of its own `MessageChannel`. */
-export class WebWorkerHost implements BackgroundWorkerHost {
-  private readonly ports = new WeakMap<SendPort, ChannelReceivePort>();
+/**
+ * Runs ticker workers as Web Workers, each with the send end of its own `MessageChannel`. A worker that
+ * cannot start, or fails later, is replaced by a timer on the UI loop that keeps its phase.
+ */
+export function webWorkerHost(createWorker: CreateWorker, log: LogSink): BackgroundWorkerHost {
+  // The local delivery of each port this host made, found by the send end that a start message names.
+  const localDelivery = new WeakMap<SendPort, (message: unknown) => void>();
 
-  constructor(
-    private readonly createWorker: CreateWorker,
-    private readonly log: LogSink,
-  ) {}
-
-  createReceivePort(): ReceivePort {
-    const port = new ChannelReceivePort();
-    this.ports.set(port.sendPort, port);
-    return port;
+  function createReceivePort(): ReceivePort {
+    const channel = new MessageChannel();
+    const receiver = uiLoopReceiver(channel.port2, (deliverNow) => {
+      channel.port1.onmessage = (event: MessageEvent) => deliverNow(event.data);
+      return () => {
+        channel.port1.onmessage = null;
+        channel.port1.close();
+      };
+    });
+    localDelivery.set(channel.port2, receiver.deliver);
+    return receiver.port;
   }
 
-  spawnTicker(start: TickerStartMessage): WorkerHandle {
-    const receiver = this.ports.get(start.sendToMainThreadPort);
-    if (!receiver) throw new Error('The start message names a port that this host did not make.');
+  function spawnTicker(start: TickerStartMessage): WorkerHandle {
+    const deliverLocally = localDelivery.get(start.sendToMainThreadPort);
+    if (!deliverLocally) throw new Error('The start message names a port that this host did not make.');
     const startedAt = Date.now();
-    let fallback: (() => void) | undefined;
+    let stopFallback: (() => void) | undefined;
     let worker: Worker | undefined;
     let killed = false;
 
     const fallBack = (reason: unknown) => {
-      if (killed || fallback) return;
+      if (killed || stopFallback) return;
       worker?.terminate();
-      this.log.print(
+      log.print(
         `The background ticker's worker did not start (${errorText(reason)}); the ticker runs on the UI loop.`,
       );
-      // Keep the phase: the next tick comes when the worker's would have come.
-      const elapsed = Math.max(0, Date.now() - startedAt);
-      const firstIn = start.tickRate - (elapsed % start.tickRate);
-      let stopInterval: (() => void) | undefined;
-      const first = setTimeout(() => {
-        receiver.deliverLocally(null);
-        stopInterval = backgroundTickerMain({
-          tickRate: start.tickRate,
-          sendToMainThreadPort: { postMessage: (m) => receiver.deliverLocally(m) },
-        });
-      }, firstIn);
-      fallback = () => {
-        clearTimeout(first);
-        stopInterval?.();
-      };
+      stopFallback = tickOnUiLoop(start.tickRate, Date.now() - startedAt, deliverLocally);
     };
 
     try {
-      worker = this.createWorker();
+      worker = createWorker();
       worker.addEventListener('error', (event) => {
         event.preventDefault();
         fallBack(event.message || 'the worker script failed');
@@ -198,17 +158,35 @@ export class WebWorkerHost implements BackgroundWorkerHost {
         if (killed) return;
         killed = true;
         worker?.terminate();
-        fallback?.();
+        stopFallback?.();
       },
     };
   }
+
+  return { createReceivePort, spawnTicker };
+}
+
+/**
+ * The fallback timer: ticks every `tickRate` milliseconds on the UI loop, the first one when the worker's
+ * would have come (`elapsed` after its start). Returns the function that stops it.
+ */
+function tickOnUiLoop(tickRate: number, elapsed: number, deliver: (message: unknown) => void): () => void {
+  const firstIn = tickRate - (Math.max(0, elapsed) % tickRate);
+  let stopInterval: (() => void) | undefined;
+  const first = setTimeout(() => {
+    deliver(null);
+    stopInterval = backgroundTickerMain({ tickRate, sendToMainThreadPort: { postMessage: deliver } });
+  }, firstIn);
+  return () => {
+    clearTimeout(first);
+    stopInterval?.();
+  };
 }
 
 /** The host for this environment: Web Workers where the browser has them, else the in-process host. */
 export function createBackgroundWorkerHost(log: LogSink): BackgroundWorkerHost {
-  if (typeof Worker === 'undefined' || typeof MessageChannel === 'undefined')
-    return new InProcessWorkerHost();
-  return new WebWorkerHost(
+  if (typeof Worker === 'undefined' || typeof MessageChannel === 'undefined') return inProcessWorkerHost();
+  return webWorkerHost(
     () =>
       new Worker(new URL('./tickerWorker.ts', import.meta.url), {
         type: 'module',

@@ -8,10 +8,6 @@ export enum GamificationType {
   icon = 'icon',
 }
 
-export function gamificationTypeText(type: GamificationType): string {
-  return `GamificationType.${type}`;
-}
-
 /** A banner card near the top of a page. Compared by all thirteen fields. */
 export class GamificationBanner implements ValueRecord {
   readonly equalityKind = 'GamificationBanner';

@@ -1,15 +1,8 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 import type { GamificationModel } from './gamificationModel';
 
 /** The app-wide gamification model, placed above the view tree by the root. */
 export const GamificationModelContext = createContext<GamificationModel | null>(null);
-
-export function useGamificationModel(): GamificationModel {
-  const model = useContext(GamificationModelContext);
-  if (!model)
-    throw new Error('The gamification views need a GamificationModel above them (GamificationModelContext).');
-  return model;
-}
 
 /** A font family name of the service as a CSS font-family list, with the app's text font as the fallback. */
 export function cssFontFamily(name: string): string {

@@ -4,19 +4,13 @@ import { FakeLogSink, FakePreferences } from '../../platform/fakes';
 import { mockBannerAnswer, defaultMockGamificationSettings } from './answerGamificationRequest';
 import { BackgroundTicker, tickerAlreadyRunningMessage } from './backgroundTicker';
 import {
-  InProcessWorkerHost,
-  WebWorkerHost,
+  inProcessWorkerHost,
+  webWorkerHost,
   type BackgroundWorkerHost,
   type TickerStartMessage,
 } from './backgroundWorker';
 import { GamificationType } from './gamificationConfig';
-import {
-  createGamificationModel,
-  GamificationHidden,
-  GamificationModel,
-  GamificationShown,
-  type GamificationState,
-} from './gamificationModel';
+import { createGamificationModel, GamificationModel, type GamificationState } from './gamificationModel';
 import { gamificationLogPrefix, GamificationRepository } from './gamificationRepository';
 import { MockHttpClient, type MockHttpResponse } from './mockHttpClient';
 
@@ -54,7 +48,7 @@ function scriptedModel(options: { failIdReads?: number } = {}) {
     log,
   });
   const excluded = { excludedPageIds: ['/kept-at-start'] };
-  const model = new GamificationModel(repository, excluded, { workerHost: new InProcessWorkerHost(), log });
+  const model = new GamificationModel(repository, excluded, { workerHost: inProcessWorkerHost(), log });
   const delivered: GamificationState[] = [];
   model.subscribe((state) => delivered.push(state));
   return { model, answers, excluded, log, delivered, requests: () => requests };
@@ -74,7 +68,7 @@ describe('GamificationModel', () => {
     answers.push(answer(200, config(false, [])), answer(200, config(false, [])));
     await vi.advanceTimersByTimeAsync(period - 1);
     expect(requests()).toBe(0);
-    expect(model.state).toBeInstanceOf(GamificationHidden);
+    expect(model.state.kind).toBe('GamificationHidden');
     expect(excluded.excludedPageIds).toEqual(['/kept-at-start']);
     await vi.advanceTimersByTimeAsync(1);
     expect(requests()).toBe(1);
@@ -89,7 +83,7 @@ describe('GamificationModel', () => {
 
     // Tick 1: the id step fails. Nothing changes; the failure is logged.
     await vi.advanceTimersByTimeAsync(period);
-    expect(model.state).toBeInstanceOf(GamificationHidden);
+    expect(model.state.kind).toBe('GamificationHidden');
     expect(excluded.excludedPageIds).toEqual(['/kept-at-start']);
     expect(delivered).toEqual([]);
     expect(log.lines.at(-1)).toMatch(
@@ -99,8 +93,8 @@ describe('GamificationModel', () => {
     // Tick 2: enabled with two routes. They replace the list's contents in their order.
     answers.push(answer(200, config(true, ['/b', '/a'])));
     await vi.advanceTimersByTimeAsync(period);
-    expect(model.state).toBeInstanceOf(GamificationShown);
-    const shown = model.state as GamificationShown;
+    expect(model.state.kind).toBe('GamificationShown');
+    const shown = model.state as Extract<GamificationState, { kind: 'GamificationShown' }>;
     expect(shown.config.type).toBe(GamificationType.banner);
     expect(excluded.excludedPageIds).toEqual(['/b', '/a']);
     expect(excluded.excludedPageIds).toBe(list);
@@ -108,7 +102,7 @@ describe('GamificationModel', () => {
     // Tick 3: disabled but listing routes: hidden, and the routes are not used.
     answers.push(answer(200, config(false, ['/c'])));
     await vi.advanceTimersByTimeAsync(period);
-    expect(model.state).toBeInstanceOf(GamificationHidden);
+    expect(model.state.kind).toBe('GamificationHidden');
     expect(excluded.excludedPageIds).toEqual([]);
 
     // Tick 4: enabled again, then a service error on tick 5.
@@ -116,10 +110,10 @@ describe('GamificationModel', () => {
     await vi.advanceTimersByTimeAsync(period);
     expect(excluded.excludedPageIds).toEqual(['/d']);
     await vi.advanceTimersByTimeAsync(period);
-    expect(model.state).toBeInstanceOf(GamificationHidden);
+    expect(model.state.kind).toBe('GamificationHidden');
     expect(excluded.excludedPageIds).toEqual([]);
     expect(log.lines.at(-1)).toMatch(new RegExp(`^${escape(gamificationLogPrefix)}.*500`));
-    expect(delivered.map((s) => s.equalityKind)).toEqual([
+    expect(delivered.map((s) => s.kind)).toEqual([
       'GamificationShown',
       'GamificationHidden',
       'GamificationShown',
@@ -133,7 +127,7 @@ describe('GamificationModel', () => {
     answers.push(answer(200, config(false, [])), answer(200, config(false, [])));
     answers.push(answer(200, config(true, ['/a'])), answer(200, config(true, ['/a'])));
     await vi.advanceTimersByTimeAsync(4 * period);
-    expect(delivered.map((s) => s.equalityKind)).toEqual(['GamificationHidden', 'GamificationShown']);
+    expect(delivered.map((s) => s.kind)).toEqual(['GamificationHidden', 'GamificationShown']);
     model.close();
   });
 
@@ -142,11 +136,11 @@ describe('GamificationModel', () => {
     answers.push(answer(200, config(true, ['/a'])), answer(200, config(true, ['/a'])));
     await vi.advanceTimersByTimeAsync(period);
     model.hideGamification();
-    expect(model.state).toBeInstanceOf(GamificationHidden);
+    expect(model.state.kind).toBe('GamificationHidden');
     expect(excluded.excludedPageIds).toEqual(['/a']);
     await vi.advanceTimersByTimeAsync(period);
-    expect(model.state).toBeInstanceOf(GamificationShown);
-    expect(delivered.map((s) => s.equalityKind)).toEqual([
+    expect(model.state.kind).toBe('GamificationShown');
+    expect(delivered.map((s) => s.kind)).toEqual([
       'GamificationShown',
       'GamificationHidden',
       'GamificationShown',
@@ -166,7 +160,7 @@ describe('GamificationModel', () => {
     release(answer(200, config(true, ['/late'])));
     await vi.advanceTimersByTimeAsync(3 * period);
     expect(requests()).toBe(1);
-    expect(model.state).toBeInstanceOf(GamificationHidden);
+    expect(model.state.kind).toBe('GamificationHidden');
     expect(excluded.excludedPageIds).toEqual(['/kept-at-start']);
     expect(delivered).toEqual([]);
   });
@@ -180,7 +174,7 @@ describe('GamificationModel', () => {
     await newer;
     releaseOld(answer(200, config(false, [])));
     await older;
-    expect(model.state).toBeInstanceOf(GamificationShown);
+    expect(model.state.kind).toBe('GamificationShown');
     expect(excluded.excludedPageIds).toEqual(['/new']);
     model.close();
   });
@@ -190,7 +184,7 @@ describe('GamificationModel', () => {
     const store = new FakePreferences();
     const controller = { excludedPageIds: [] as string[] };
     const model = createGamificationModel(fixtureAppConfig(), controller, {
-      workerHost: new InProcessWorkerHost(),
+      workerHost: inProcessWorkerHost(),
       preferences: async () => store,
       log,
     });
@@ -198,7 +192,7 @@ describe('GamificationModel', () => {
     model.subscribe((s) => delivered.push(s));
     await vi.advanceTimersByTimeAsync(2 * period);
     expect(delivered).toHaveLength(1);
-    const state = delivered[0] as GamificationShown;
+    const state = delivered[0] as Extract<GamificationState, { kind: 'GamificationShown' }>;
     expect(state.config.isEnabled).toBe(true);
     expect(state.config.activityPaths).toEqual([]);
     expect(controller.excludedPageIds).toEqual([]);
@@ -211,13 +205,13 @@ describe('GamificationModel', () => {
 
   it('cannot be made without the interstitial controller', () => {
     expect(() =>
-      createGamificationModel(fixtureAppConfig(), undefined, { workerHost: new InProcessWorkerHost() }),
+      createGamificationModel(fixtureAppConfig(), undefined, { workerHost: inProcessWorkerHost() }),
     ).toThrow(/needs the interstitial controller/);
   });
 });
 
 /** A host that records what its workers were started with and which were killed. */
-function recordingHost(inner: BackgroundWorkerHost = new InProcessWorkerHost()) {
+function recordingHost(inner: BackgroundWorkerHost = inProcessWorkerHost()) {
   const starts: TickerStartMessage[] = [];
   let live = 0;
   const host: BackgroundWorkerHost = {
@@ -314,12 +308,7 @@ describe('BackgroundTicker', () => {
     ];
     for (const [name, createWorker] of cases) {
       let ticks = 0;
-      const ticker = new BackgroundTicker(
-        period,
-        () => void ticks++,
-        new WebWorkerHost(createWorker, log),
-        log,
-      );
+      const ticker = new BackgroundTicker(period, () => void ticks++, webWorkerHost(createWorker, log), log);
       await ticker.start();
       await vi.advanceTimersByTimeAsync(period - 1);
       expect(ticks, name).toBe(0);

@@ -1,5 +1,4 @@
 import type { AppConfig } from '../../config/records';
-import type { ValueRecord } from '../../lib/equality';
 import { StateHolder } from '../../lib/stateHolder';
 import { errorText, platform } from '../../platform/platform';
 import type { LogSink, PreferencesStore } from '../../platform/types';
@@ -14,31 +13,22 @@ import type { GamificationConfig } from './gamificationConfig';
 import { GamificationRepository } from './gamificationRepository';
 import { MockHttpClient } from './mockHttpClient';
 
-/** Nothing is shown. */
-export class GamificationHidden implements ValueRecord {
-  readonly equalityKind = 'GamificationHidden';
-  equalityFields(): readonly unknown[] {
-    return [];
-  }
-}
+/**
+ * Nothing is shown, or the item of `config` is shown on the pages it lists. States compare structurally:
+ * any two hidden states are equal, two shown states when their configs are.
+ */
+export type GamificationState =
+  | { readonly kind: 'GamificationHidden' }
+  | { readonly kind: 'GamificationShown'; readonly config: GamificationConfig };
 
-/** The item of `config` is shown on the pages it lists. */
-export class GamificationShown implements ValueRecord {
-  readonly equalityKind = 'GamificationShown';
-  constructor(readonly config: GamificationConfig) {}
-  equalityFields(): readonly unknown[] {
-    return [this.config];
-  }
-}
-
-export type GamificationState = GamificationHidden | GamificationShown;
+const GamificationHidden: GamificationState = Object.freeze({ kind: 'GamificationHidden' });
 
 /** Where the routes that get no interstitial are kept: one list object that the model rewrites. */
 export interface ExcludedPages {
   readonly excludedPageIds: string[];
 }
 
-export const gamificationPeriodMs = 300_000;
+const gamificationPeriodMs = 300_000;
 
 export interface GamificationModelOptions {
   workerHost: BackgroundWorkerHost;
@@ -62,7 +52,7 @@ export class GamificationModel extends StateHolder<GamificationState> {
     private readonly excludedPages: ExcludedPages,
     options: GamificationModelOptions,
   ) {
-    super(new GamificationHidden(), { alwaysDeliverFirstEmission: true });
+    super(GamificationHidden, { alwaysDeliverFirstEmission: true });
     this.log = options.log;
     this.ticker = new BackgroundTicker(this.periodMs, () => this.onTick(), options.workerHost, options.log);
     this.ticker
@@ -84,10 +74,10 @@ export class GamificationModel extends StateHolder<GamificationState> {
     this.newestApplied = order;
     if (!config || config.isEnabled !== true) {
       this.setActivePaths([]);
-      this.emit(new GamificationHidden());
+      this.emit(GamificationHidden);
     } else {
       this.setActivePaths(config.activityPaths);
-      this.emit(new GamificationShown(config));
+      this.emit({ kind: 'GamificationShown', config });
     }
   }
 
@@ -99,7 +89,7 @@ export class GamificationModel extends StateHolder<GamificationState> {
 
   /** Hides the item until a later tick shows one again; the excluded pages stay as they are. */
   hideGamification(): void {
-    this.emit(new GamificationHidden());
+    this.emit(GamificationHidden);
   }
 
   /** Stops the ticker and closes the holder: nothing is delivered after this. */

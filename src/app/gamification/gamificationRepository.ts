@@ -5,7 +5,7 @@ import type { GamificationConfig } from './gamificationConfig';
 import type { GamificationHttpClient } from './mockHttpClient';
 import { isJsonObject, parseGamificationConfig } from './parseGamificationConfig';
 
-export const gamificationUuidKey = 'gamification_uuid';
+const gamificationUuidKey = 'gamification_uuid';
 export const gamificationLogPrefix = 'GamificationRepository.getConfig() error: ';
 
 export interface GamificationRepositoryOptions {

@@ -6,7 +6,7 @@ import type { AppScreen } from '../routeMap';
 import { GamificationWebDialog } from './GamificationWebDialog';
 
 /** Only web addresses open in the dialog. */
-export function isWebAddress(url: string): boolean {
+function isWebAddress(url: string): boolean {
   try {
     const parsed = new URL(url);
     return parsed.protocol === 'https:' || parsed.protocol === 'http:';

@@ -28,7 +28,7 @@ export function parseGamificationConfig(json: JsonObject): GamificationConfig {
   return new GamificationConfig(isEnabled, type, content, activityPaths);
 }
 
-export function parseGamificationContent(json: JsonObject): GamificationContent {
+function parseGamificationContent(json: JsonObject): GamificationContent {
   switch (parseGamificationType(readText(json, 'type'))) {
     case GamificationType.banner:
       return parseGamificationBanner(json);
@@ -37,7 +37,7 @@ export function parseGamificationContent(json: JsonObject): GamificationContent 
   }
 }
 
-export function parseGamificationBanner(json: JsonObject): GamificationBanner {
+function parseGamificationBanner(json: JsonObject): GamificationBanner {
   const title = readText(json, 'title');
   const text = readText(json, 'text');
   const url = readText(json, 'url');
@@ -68,7 +68,7 @@ export function parseGamificationBanner(json: JsonObject): GamificationBanner {
   );
 }
 
-export function parseGamificationIcon(json: JsonObject): GamificationIcon {
+function parseGamificationIcon(json: JsonObject): GamificationIcon {
   const title = readText(json, 'title');
   const url = readText(json, 'url');
   const imageUrl = readText(json, 'imageUrl');
@@ -91,13 +91,13 @@ export function parseGamificationIcon(json: JsonObject): GamificationIcon {
   );
 }
 
-export function parseGamificationType(text: string): GamificationType {
+function parseGamificationType(text: string): GamificationType {
   if (text === 'banner') return GamificationType.banner;
   if (text === 'icon') return GamificationType.icon;
   throw new FormatError(`"${text}" is not a gamification type: expected "banner" or "icon"`);
 }
 
-export function parseIconLocation(text: string): IconLocation {
+function parseIconLocation(text: string): IconLocation {
   if (text === 'left') return IconLocation.left;
   if (text === 'right') return IconLocation.right;
   throw new FormatError(`${text} is not a valid Location`);

@@ -9,13 +9,7 @@ import { createTestRootModel } from '../testServices';
 import { Route } from './navigator';
 import { OrientationRouteObserver } from './observers';
 import { RecordingInterceptor, settle } from './testing';
-import {
-  onPageBack,
-  SearchActive,
-  SearchInactive,
-  SearchModeModel,
-  SearchStarted,
-} from '../frame/searchModeModel';
+import { onPageBack, SearchModeModel, SearchStarted } from '../frame/searchModeModel';
 import { handleWebViewBack } from '../screens/webpage/handleWebViewBack';
 import { HistoryController } from '../screens/webpage/webview/testing';
 
@@ -188,11 +182,11 @@ describe('back key', () => {
     root.navigator.top!.addBackGuard(() => onPageBack(search, search.state));
     search.add(SearchStarted);
     await settle();
-    expect(search.state).toBeInstanceOf(SearchActive);
+    expect(search.state.kind).toBe('SearchActive');
 
     fake.lifecycle.pressBack();
     await settle();
-    expect(search.state).toBeInstanceOf(SearchInactive);
+    expect(search.state.kind).toBe('SearchInactive');
     expect(fake.lifecycle.exitCount).toBe(0);
     fake.lifecycle.pressBack();
     await settle();

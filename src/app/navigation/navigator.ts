@@ -83,7 +83,7 @@ export interface NavigatorObserver<S = unknown> {
   didRemove?(route: Route<S>, previousRoute: Route<S> | null): void;
 }
 
-export class UnknownRouteError extends Error {
+class UnknownRouteError extends Error {
   constructor(readonly routeName: string) {
     super(`Could not find a generator for route "${routeName}": no page has this route.`);
     this.name = 'UnknownRouteError';

@@ -73,6 +73,6 @@ function stackOf(error: unknown): string | undefined {
 }
 
 /** Pushes the page's route by name; the pushed route's result is not used. */
-export function pushPageRoute(page: PageConfig, navigator: Navigator): void {
+function pushPageRoute(page: PageConfig, navigator: Navigator): void {
   void navigator.pushNamed(page.route);
 }

@@ -14,16 +14,13 @@ const allOrientations: readonly DeviceOrientation[] = [
 const portraitOrientations: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];
 
 /** The orientations a route allows: portrait only for audio, podcast and radio pages (case-sensitive). */
-export function orientationsForRoute(name: string): readonly DeviceOrientation[] {
+function orientationsForRoute(name: string): readonly DeviceOrientation[] {
   return ['audio', 'podcast', 'radio'].some((word) => name.includes(word))
     ? portraitOrientations
     : allOrientations;
 }
 
-export function applyRouteOrientation(
-  holder: PlaybackStatusHolder,
-  routeName: string | null | undefined,
-): void {
+function applyRouteOrientation(holder: PlaybackStatusHolder, routeName: string | null | undefined): void {
   if (routeName != null) {
     platform()
       .orientation.setPreferredOrientations(orientationsForRoute(routeName))
@@ -66,7 +63,7 @@ export class CrashReportingNavigatorObserver implements NavigatorObserver {
   }
 }
 
-export function indexPagesByRoute(pages: readonly PageEntry[]): Map<string, PageConfig> {
+function indexPagesByRoute(pages: readonly PageEntry[]): Map<string, PageConfig> {
   const byRoute = new Map<string, PageConfig>();
   for (const entry of pages) byRoute.set(entry.page.route, entry.page);
   return byRoute;

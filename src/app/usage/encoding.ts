@@ -18,14 +18,14 @@ export function encodeUriComponent(text: string): string {
 }
 
 /** Base64url (RFC 4648 §5) with padding. */
-export function base64Url(bytes: Uint8Array): string {
+function base64Url(bytes: Uint8Array): string {
   let binary = '';
   for (const byte of bytes) binary += String.fromCharCode(byte);
   return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_');
 }
 
 /** HMAC-SHA1 of the UTF-8 message under the UTF-8 key: 20 bytes. */
-export async function hmacSha1(key: string, message: string): Promise<Uint8Array> {
+async function hmacSha1(key: string, message: string): Promise<Uint8Array> {
   const encoder = new TextEncoder();
   const cryptoKey = await crypto.subtle.importKey(
     'raw',

@@ -9,7 +9,7 @@ export { encodeUriComponent, randomIntInRange } from './encoding';
 export const pingIntervalMs = 30 * 60 * 1000;
 
 /** A stream of whole numbers for one listener; values added before it listens are kept for it. */
-export class SplashDelayStream {
+class SplashDelayStream {
   private readonly buffered: number[] = [];
   private listener: ((value: number) => void) | undefined;
   private closed = false;

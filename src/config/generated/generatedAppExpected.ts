@@ -42,9 +42,9 @@ import {
 export type ValueRows = [name: string, value: unknown][];
 
 /** Stands for the one shared empty list. */
-export const CONSTANT_EMPTY_LIST = '<the constant empty list>';
+const CONSTANT_EMPTY_LIST = '<the constant empty list>';
 /** Stands for a tile's own view key, which is made at run time. */
-export const OWN_KEY = '<a key of its own>';
+const OWN_KEY = '<a key of its own>';
 
 const ABOUT_ENTRY = 47;
 const FIRST_DASHBOARD_ENTRY = 38;

@@ -5,15 +5,15 @@
  * from these tables fails it.
  */
 
-export const COVER_1 = '/dashboard_1677442728_9fa949e349';
-export const COVER_2 = '/dashboard_1683116020_f63d346515';
-export const GENDER = '/dashboard_1683117224_07213579a3';
-export const AGE = '/dashboard_1683117602_1fe7f87f9f';
-export const HOME = '/dashboard_1683119968_ca4b8ad235';
-export const ABOUT_DASHBOARD = '/dashboard_1677419714_98f336617e';
-export const TUTORIALS = '/dashboard_1625639765_46f5b666f7';
-export const ANIMATION = '/dashboard_1683128139_c862f2537e';
-export const GUIDES = '/dashboard_1683128788_eba89dcb46';
+const COVER_1 = '/dashboard_1677442728_9fa949e349';
+const COVER_2 = '/dashboard_1683116020_f63d346515';
+const GENDER = '/dashboard_1683117224_07213579a3';
+const AGE = '/dashboard_1683117602_1fe7f87f9f';
+const HOME = '/dashboard_1683119968_ca4b8ad235';
+const ABOUT_DASHBOARD = '/dashboard_1677419714_98f336617e';
+const TUTORIALS = '/dashboard_1625639765_46f5b666f7';
+const ANIMATION = '/dashboard_1683128139_c862f2537e';
+const GUIDES = '/dashboard_1683128788_eba89dcb46';
 
 /**
  * Per-app settings that the builder supplies in a given form only (identifiers at outside services, names),

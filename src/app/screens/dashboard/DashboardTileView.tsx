@@ -33,13 +33,7 @@ function DashboardLinkButtonView({ button }: { button: DashboardLinkButton }) {
 }
 
 /** A card with its image as background and the label area at its foot. */
-export function DashboardButtonView({
-  button,
-  onTap,
-}: {
-  button: DashboardButton;
-  onTap: (() => void) | null;
-}) {
+function DashboardButtonView({ button, onTap }: { button: DashboardButton; onTap: (() => void) | null }) {
   const content: ReactNode = (
     <div className="tile-cover tile-content" style={coverImageCss(button.image)}>
       <div className="tile-label-area" style={{ background: argbToCss(button.labelAreaColor) }}>

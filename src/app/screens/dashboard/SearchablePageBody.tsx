@@ -120,8 +120,6 @@ function DashboardHeader({
       floating={false}
       background={toolbarHeight}
       statusBarInset={statusBarInset}
-      animationHost={null}
-      snapSettings={null}
       scrollContainer={scroller}
     />
   );

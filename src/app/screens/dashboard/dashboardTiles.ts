@@ -2,7 +2,7 @@ import type { AppConfig, DashboardConfig, DashboardItem, DashboardTile } from '.
 import { errorText, platform } from '../../../platform/platform';
 import { reportException } from '../../navigation/reportException';
 
-export class MissingTileError extends Error {
+class MissingTileError extends Error {
   constructor(item: DashboardItem, why: string) {
     super(`The dashboard item ${item.route} / ${item.lookKey} names no tile: ${why}.`);
     this.name = 'MissingTileError';

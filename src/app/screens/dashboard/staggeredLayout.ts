@@ -1,7 +1,7 @@
 import type { CellSize } from '../../../config/records';
 
 /** Where one tile sits, in cell units: a cell is as high as it is wide. */
-export interface TilePlacement {
+interface TilePlacement {
   column: number;
   columnSpan: number;
   top: number;

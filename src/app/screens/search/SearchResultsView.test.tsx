@@ -6,7 +6,7 @@ import { AppRootContext } from '../../appContext';
 import type { AppRootModel } from '../../appRootModel';
 import { AppServicesProvider } from '../../appServicesContext';
 import { createTestServices } from '../../testServices';
-import { SearchModel, SearchResult, SearchResults } from '../../frame/searchModel';
+import { SearchModel, searchResult, SearchResults, type SearchResult } from '../../frame/searchModel';
 import { SearchModelContext } from '../../frame/SearchModelContext';
 import { DashboardSearchResultsView } from './SearchResultsView';
 
@@ -31,7 +31,7 @@ describe('dashboard search results', () => {
   const page = fixtureAppConfig().pages[0]!.page;
 
   it('shows a running query as a first row 80 high with its bar centred in it', () => {
-    showResults([new SearchResult(page)], true);
+    showResults([searchResult(page)], true);
     const bar = screen.getByRole('progressbar', { name: 'Searching' });
     const row = bar.parentElement!;
     expect(row.style.height).toBe('80px');
@@ -41,7 +41,7 @@ describe('dashboard search results', () => {
   });
 
   it('draws the error icon in place of a thumbnail that fails', () => {
-    showResults([new SearchResult(page, 'https://images.invalid/thumb.png')], false);
+    showResults([searchResult(page, 'https://images.invalid/thumb.png')], false);
     fireEvent.error(document.querySelector('img')!);
     const failed = screen.getByRole('img', { name: 'Image not available' });
     expect(failed.textContent).not.toContain('▨');

@@ -6,7 +6,7 @@ import { MaterialCodePoint } from '../../frame/materialCodePoints';
 import type { SearchResult } from '../../frame/searchModel';
 
 /** The toolkit's shopping-cart icon, the icon of every product page. */
-export const productPageIcon = {
+const productPageIcon = {
   codePoint: MaterialCodePoint.shoppingCart,
   fontFamily: 'MaterialIcons',
   fontPackage: null,

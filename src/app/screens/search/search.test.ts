@@ -8,7 +8,8 @@ import {
   SearchEmpty,
   SearchFailure,
   SearchModel,
-  SearchResult,
+  searchResult,
+  type SearchResult,
   SearchResults,
   matcherWindows,
   mayMatch,
@@ -155,7 +156,7 @@ describe('search model', () => {
 
   it('keeps the last results through a failure', async () => {
     const model = new SearchModel();
-    const hit = new SearchResult(fixtureAppConfig().pages[0]!.page);
+    const hit = searchResult(fixtureAppConfig().pages[0]!.page);
     await model.onSearchQuery('a', { search: async () => [hit] });
     await model.onSearchQuery('b', { search: async () => Promise.reject(new Error('offline')) });
     expect(model.state).toBeInstanceOf(SearchFailure);
@@ -179,16 +180,16 @@ describe('search model', () => {
     const fast = deferredSource();
     const first = model.onSearchQuery('slow', slow.source);
     const second = model.onSearchQuery('fast', fast.source);
-    fast.pending[0]!([new SearchResult(fixtureAppConfig().pages[1]!.page)]);
+    fast.pending[0]!([searchResult(fixtureAppConfig().pages[1]!.page)]);
     await second;
-    slow.pending[0]!([new SearchResult(fixtureAppConfig().pages[0]!.page)]);
+    slow.pending[0]!([searchResult(fixtureAppConfig().pages[0]!.page)]);
     await first;
     expect(model.state.results.map((r) => r.page.title)).toEqual(['Second page']);
 
     const third = deferredSource();
     const late = model.onSearchQuery('late', third.source);
     await model.onSearchQuery('', third.source); // search closes
-    third.pending[0]!([new SearchResult(fixtureAppConfig().pages[0]!.page)]);
+    third.pending[0]!([searchResult(fixtureAppConfig().pages[0]!.page)]);
     await late;
     expect(model.state).toBeInstanceOf(SearchEmpty);
     expect(seen.at(-1)).toBe('SearchEmpty()');

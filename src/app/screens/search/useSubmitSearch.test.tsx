@@ -9,9 +9,8 @@ import { installPlatform } from '../../../platform/platform';
 import { AppRootContext } from '../../appContext';
 import type { AppRootModel } from '../../appRootModel';
 import { ShopScopeContext } from '../shop/shopScope';
-import { createShopScope, shopApiClient, shopApiConfig, type ShopApiClient } from '../shop/shopSlots';
-import { given, SlotScope } from '../shop/slots';
-import { SearchFailure, SearchModel, SearchResult, SearchResults } from '../../frame/searchModel';
+import { createShopScope, type ShopApiClient, type ShopScope } from '../shop/shopSlots';
+import { SearchFailure, SearchModel, searchResult, SearchResults } from '../../frame/searchModel';
 import { useSubmitSearch } from './useSubmitSearch';
 
 function shopPageConfig(): AppConfig {
@@ -20,7 +19,7 @@ function shopPageConfig(): AppConfig {
   return fixtureAppConfig(doc);
 }
 
-async function search(config: AppConfig, scope: SlotScope, query: string): Promise<SearchModel> {
+async function search(config: AppConfig, scope: ShopScope, query: string): Promise<SearchModel> {
   installPlatform(createFakePlatform());
   const model = new SearchModel();
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -39,7 +38,7 @@ async function search(config: AppConfig, scope: SlotScope, query: string): Promi
 describe('the shop search of a page', () => {
   it('searches the products of the configured shop', async () => {
     const config = shopPageConfig();
-    const product = new SearchResult(config.pages[1]!.page, 'https://shop.example/shoe.png');
+    const product = searchResult(config.pages[1]!.page, 'https://shop.example/shoe.png');
     const asked: string[] = [];
     const client = {
       searchProducts: async (query: string) => {
@@ -47,10 +46,7 @@ describe('the shop search of a page', () => {
         return [product];
       },
     } as unknown as ShopApiClient;
-    const scope = new SlotScope(null, [
-      given(shopApiConfig, { baseUrl: 'https://shop.example', showSettingsButton: false }),
-      given(shopApiClient, client),
-    ]);
+    const scope = createShopScope({ baseUrl: 'https://shop.example', showSettingsButton: false }, client);
     const model = await search(config, scope, 'shoes');
     expect(asked).toEqual(['shoes']);
     expect(model.state).toEqual(new SearchResults([product], false));

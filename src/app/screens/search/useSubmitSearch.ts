@@ -3,7 +3,6 @@ import type { PageConfig } from '../../../config/records';
 import { errorText, platform } from '../../../platform/platform';
 import { useAppConfig } from '../../appContext';
 import { ShopScopeContext } from '../shop/shopScope';
-import { shopProductSearchSource } from '../shop/shopSlots';
 import { submitSearch, type SearchModel } from '../../frame/searchModel';
 
 /**
@@ -16,7 +15,7 @@ export function useSubmitSearch(page: PageConfig, model: SearchModel): (query: s
   const shopScope = useContext(ShopScopeContext);
   return useCallback(
     (query: string) => {
-      const shopSource = shopScope ? () => shopScope.read(shopProductSearchSource) : undefined;
+      const shopSource = shopScope ? () => shopScope.shopProductSearchSource() : undefined;
       submitSearch(page, query, { config, model, shopSource }).catch((error: unknown) =>
         platform().console.print(`Search failed: ${errorText(error)}`),
       );

@@ -6,13 +6,8 @@ import { argbToCss } from '../../../config/colors';
 import type { ThemeRecord } from '../../../config/theme';
 import { useAppConfig } from '../../appContext';
 import { PageThemeContext } from '../../frame/frameContext';
-import { useSlot } from './shopScope';
-import {
-  selectedShopCurrency,
-  selectedShopLanguage,
-  storedShopCurrency,
-  storedShopLanguage,
-} from './shopSlots';
+import { useStateHolder } from '../../../lib/useStateHolder';
+import { useShopScope } from './shopScope';
 
 /** The page theme, or the app's base theme outside a page frame (the popup). */
 export function useShopTheme(): ThemeRecord {
@@ -54,10 +49,11 @@ function SmallProgress({ color, label }: { color: string; label: string }) {
   );
 }
 
-export function ShopLanguageIcon({ onHeader }: { onHeader: boolean }) {
+function ShopLanguageIcon({ onHeader }: { onHeader: boolean }) {
   const color = iconColor(useShopTheme(), onHeader);
-  const stored = useSlot(storedShopLanguage);
-  const selected = useSlot(selectedShopLanguage);
+  const shop = useShopScope();
+  const stored = useStateHolder(shop.storedShopLanguage);
+  const selected = useStateHolder(shop.selectedShopLanguage);
   if (stored.status === 'loading') return <SmallProgress color={color} label="Loading the shop language" />;
   return (
     <Language
@@ -67,10 +63,11 @@ export function ShopLanguageIcon({ onHeader }: { onHeader: boolean }) {
   );
 }
 
-export function ShopCurrencyIcon({ onHeader }: { onHeader: boolean }) {
+function ShopCurrencyIcon({ onHeader }: { onHeader: boolean }) {
   const color = iconColor(useShopTheme(), onHeader);
-  const stored = useSlot(storedShopCurrency);
-  const selected = useSlot(selectedShopCurrency);
+  const shop = useShopScope();
+  const stored = useStateHolder(shop.storedShopCurrency);
+  const selected = useStateHolder(shop.selectedShopCurrency);
   if (stored.status === 'loading') return <SmallProgress color={color} label="Loading the shop currency" />;
   const currency = selected ?? (stored.status === 'value' ? stored.value : null);
   if (currency?.displayValue) {

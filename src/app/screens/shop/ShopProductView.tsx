@@ -3,8 +3,9 @@ import Typography from '@mui/material/Typography';
 import type { ProductPageConfig } from '../../../config/records';
 import { useOwned } from '../../../lib/useOwned';
 import { ErrorRetryView } from '../../frame/ErrorRetryView';
-import { ShopScopeContext, useShopScope, useSlot } from './shopScope';
-import { productScopeEntries, shopProductById } from './shopSlots';
+import { useStateHolder } from '../../../lib/useStateHolder';
+import { useShopScope } from './shopScope';
+import { ShopProductScope } from './shopSlots';
 
 export interface ShopProductViewProps {
   /** The product reference of the page. */
@@ -12,25 +13,20 @@ export interface ShopProductViewProps {
   page: ProductPageConfig;
 }
 
-/** The body of a product page, with the page's own product slots; they end with the view. */
+/** The body of a product page, with the page's own product scope; it ends with the view. */
 export function ShopProductView({ productId, page }: ShopProductViewProps) {
-  const parent = useShopScope();
+  const shop = useShopScope();
   const scope = useOwned(
-    () => parent.child(productScopeEntries(productId)),
-    (owned) => owned.dispose(),
+    () => new ShopProductScope(shop, productId),
+    (owned) => owned.close(),
   );
-  return (
-    <ShopScopeContext.Provider value={scope}>
-      <ShopProductItemView productId={productId} page={page} />
-    </ShopScopeContext.Provider>
-  );
+  return <ShopProductItemView scope={scope} productId={productId} page={page} />;
 }
 
 /** The product: a spinner while it loads, "Try again" when it failed, else its content. */
-export function ShopProductItemView({ productId }: ShopProductViewProps) {
-  const scope = useShopScope();
-  const slot = shopProductById.of(productId);
-  const state = useSlot(slot);
+function ShopProductItemView({ scope, productId }: ShopProductViewProps & { scope: ShopProductScope }) {
+  const product = scope.shopProductById(productId);
+  const state = useStateHolder(product);
   if (state.status === 'loading') {
     return (
       <div
@@ -51,7 +47,7 @@ export function ShopProductItemView({ productId }: ShopProductViewProps) {
     return (
       <ErrorRetryView
         message={`The product could not be loaded: ${reason}`}
-        onRetry={() => scope.reload(slot)}
+        onRetry={() => product.reload()}
       />
     );
   }

@@ -15,23 +15,13 @@ import { Route } from '../../navigation/navigator';
 import type { AppScreen } from '../../routeMap';
 import { TwoOptionSwitch, useShopTheme } from './ShopIcons';
 import { shopPopupClipPath, shopPopupGeometry, type Point, type Size } from './shopPopupClip';
-import { safeAreaTop, ShopScopeContext, useShopScope, useSlot } from './shopScope';
-import {
-  selectedShopCurrency,
-  selectedShopLanguage,
-  shopCurrencies,
-  shopLanguages,
-  shopStatusHolder,
-  storedShopCurrency,
-  storedShopLanguage,
-  type ShopCurrency,
-  type ShopLanguage,
-} from './shopSlots';
-import type { FutureSlot, SlotScope } from './slots';
+import { useStateHolder } from '../../../lib/useStateHolder';
+import { safeAreaTop, ShopScopeContext, useShopScope } from './shopScope';
+import type { FutureValue, ShopCurrency, ShopLanguage, ShopScope } from './shopSlots';
 
 export interface ShopPopupContext {
-  /** The scope of the page that opened the popup; the popup reads the same slots. */
-  scope: SlotScope;
+  /** The shop scope of the page that opened the popup; the popup reads the same values. */
+  scope: ShopScope;
   navigator: AppNavigator;
   theme: ThemeRecord;
 }
@@ -45,12 +35,11 @@ export function openShopSettingsPopup(
   const top = safeAreaTop(button.ownerDocument);
   const origin = { x: box.left, y: box.top - top };
   const size = { width: box.width, height: box.height };
-  const popupScope = scope.child();
   const route = new Route<AppScreen>(
     {
       kind: 'popup',
       render: () => (
-        <ShopScopeContext.Provider value={popupScope}>
+        <ShopScopeContext.Provider value={scope}>
           <PageThemeContext.Provider value={theme}>
             <ShopSettingsPopup
               origin={origin}
@@ -212,19 +201,19 @@ export function CurrencySection() {
 
 export function ShopLanguageSelector() {
   const scope = useShopScope();
-  const selected = useSlot(selectedShopLanguage);
-  const stored = useSlot(storedShopLanguage);
+  const selected = useStateHolder(scope.selectedShopLanguage);
+  const stored = useStateHolder(scope.storedShopLanguage);
   const current = selected ?? (stored.status === 'value' ? stored.value : null);
   return (
     <FutureSelector<ShopLanguage>
-      slot={shopLanguages}
+      future={scope.shopLanguages}
       label="Language"
       current={current?.code ?? null}
       keyOf={(language) => language.code}
       textOf={(language) => language.name}
       onChange={(language) => {
-        scope.set(selectedShopLanguage, language);
-        scope.read(shopStatusHolder).update('none', []);
+        scope.selectedShopLanguage.emit(language);
+        scope.shopStatusHolder.update('none', []);
       }}
     />
   );
@@ -232,12 +221,12 @@ export function ShopLanguageSelector() {
 
 export function ShopCurrencySelector() {
   const scope = useShopScope();
-  const selected = useSlot(selectedShopCurrency);
-  const stored = useSlot(storedShopCurrency);
+  const selected = useStateHolder(scope.selectedShopCurrency);
+  const stored = useStateHolder(scope.storedShopCurrency);
   const current = selected ?? (stored.status === 'value' ? stored.value : null);
   return (
     <FutureSelector<ShopCurrency>
-      slot={shopCurrencies}
+      future={scope.shopCurrencies}
       label="Currency"
       current={current?.code ?? null}
       keyOf={(currency) => currency.code}
@@ -245,15 +234,15 @@ export function ShopCurrencySelector() {
       stretch
       fontFamily="Roboto"
       onChange={(currency) => {
-        scope.set(selectedShopCurrency, currency);
-        scope.read(shopStatusHolder).update('none', []);
+        scope.selectedShopCurrency.emit(currency);
+        scope.shopStatusHolder.update('none', []);
       }}
     />
   );
 }
 
 interface FutureSelectorProps<T> {
-  slot: FutureSlot<readonly T[]>;
+  future: FutureValue<readonly T[]>;
   label: string;
   current: string | null;
   keyOf: (item: T) => string;
@@ -265,7 +254,7 @@ interface FutureSelectorProps<T> {
 
 /** A selector over a future list: a spinner while it loads, "Try load again" when it failed, else a drop-down. */
 function FutureSelector<T>({
-  slot,
+  future,
   label,
   current,
   keyOf,
@@ -274,8 +263,7 @@ function FutureSelector<T>({
   stretch = false,
   fontFamily,
 }: FutureSelectorProps<T>) {
-  const scope = useShopScope();
-  const state = useSlot(slot);
+  const state = useStateHolder(future);
   const centred = { display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 48 } as const;
   if (state.status === 'loading') {
     return (
@@ -290,7 +278,7 @@ function FutureSelector<T>({
         <span role="status" style={{ fontSize: 12, opacity: 0.7 }}>
           The {label.toLowerCase()} list could not be loaded.
         </span>
-        <Button variant="text" onClick={() => scope.reload(slot)}>
+        <Button variant="text" onClick={() => future.reload()}>
           Try load again
         </Button>
       </div>

@@ -1,21 +1,13 @@
-import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
-import type { AnySlot, SlotScope, SlotValue } from './slots';
+import { createContext, useContext } from 'react';
+import type { ShopScope } from './shopSlots';
 
-/** The nearest shop scope: the app-wide one, or a product page's. */
-export const ShopScopeContext = createContext<SlotScope | null>(null);
+/** The app-wide shop scope, placed above the view tree by the root. */
+export const ShopScopeContext = createContext<ShopScope | null>(null);
 
-export function useShopScope(): SlotScope {
+export function useShopScope(): ShopScope {
   const scope = useContext(ShopScopeContext);
   if (!scope) throw new Error('The shop views need a shop scope above them (ShopScopeContext).');
   return scope;
-}
-
-/** Reads a slot of the nearest shop scope and renders again when it changes. */
-export function useSlot<S extends AnySlot>(slot: S): SlotValue<S> {
-  const scope = useShopScope();
-  const subscribe = useCallback((onChange: () => void) => scope.subscribe(slot, onChange), [scope, slot]);
-  const read = useCallback(() => scope.read(slot), [scope, slot]);
-  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** The system's top inset (status bar, notch) in CSS pixels. */

@@ -2,34 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { shopPopupClipPath, shopPopupGeometry } from './shopPopupClip';
 import {
   createShopScope,
-  productScopeEntries,
-  selectedShopCurrency,
-  selectedShopLanguage,
-  shopApiClient,
-  shopApiConfig,
-  shopCurrencies,
-  shopLanguages,
-  shopProduct,
-  shopProductById,
-  shopProductFormKey,
-  shopProductId,
-  shopProductSearchSource,
-  shopProductSelection,
-  shopProductValues,
-  shopProductValueSum,
-  storedShopCurrency,
-  storedShopLanguage,
-  type ShopApiClient,
-} from './shopSlots';
-import {
-  FutureSlot,
-  given,
-  NotifierSlot,
-  SlotNotGivenError,
-  SlotScope,
-  ValueSlot,
+  FutureValue,
+  ShopProductScope,
   type FutureState,
-} from './slots';
+  type ShopApiClient,
+  type ShopScope,
+} from './shopSlots';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -37,86 +15,83 @@ function errorMessage(state: FutureState<unknown>): string | undefined {
   return state.status === 'error' ? (state.error as Error).message : undefined;
 }
 
-describe('shop slots without an API configuration', () => {
-  it.each([
-    [storedShopCurrency, 'Ecommerce api config is null'],
-    [shopCurrencies, 'Ecommerce api config is null'],
-    [storedShopLanguage, 'AppLanguageRepository is not supported'],
-    [shopLanguages, 'AppLanguageRepository is not supported'],
-  ] as const)(
-    '%s loads, then fails with its reason, and fails again after a reload',
-    async (slot, message) => {
-      const scope = createShopScope(null);
-      const seen: string[] = [];
-      scope.subscribe(slot, () => seen.push(scope.read(slot).status));
-      expect(scope.read(slot).status).toBe('loading');
-      await settle();
-      expect(errorMessage(scope.read(slot))).toBe(message);
-      scope.reload(slot);
-      expect(scope.read(slot).status).toBe('loading');
-      await settle();
-      expect(errorMessage(scope.read(slot))).toBe(message);
-      expect(seen).toEqual(['error', 'loading', 'error']);
-    },
-  );
-
-  it('fails the client and the search source, and leaves the selections empty', async () => {
-    const scope = createShopScope(null);
-    expect(() => scope.read(shopApiClient)).toThrow('Ecommerce api config is null');
-    expect(() => scope.read(shopProductSearchSource)).toThrow('Ecommerce api config is null');
-    expect(scope.read(selectedShopLanguage)).toBeNull();
+describe('shop scope without an API configuration', () => {
+  it.each<
+    [string, (shop: ShopScope) => Pick<FutureValue<unknown>, 'state' | 'reload' | 'subscribe'>, string]
+  >([
+    ['storedShopCurrency', (shop) => shop.storedShopCurrency, 'Ecommerce api config is null'],
+    ['shopCurrencies', (shop) => shop.shopCurrencies, 'Ecommerce api config is null'],
+    ['storedShopLanguage', (shop) => shop.storedShopLanguage, 'AppLanguageRepository is not supported'],
+    ['shopLanguages', (shop) => shop.shopLanguages, 'AppLanguageRepository is not supported'],
+  ])('%s loads, then fails with its reason, and fails again after a reload', async (_name, of, message) => {
+    const future = of(createShopScope(null));
+    const seen: string[] = [];
+    future.subscribe((state) => seen.push(state.status));
+    expect(future.state.status).toBe('loading');
     await settle();
-    expect(scope.read(selectedShopCurrency)).toBeNull();
+    expect(errorMessage(future.state)).toBe(message);
+    future.reload();
+    expect(future.state.status).toBe('loading');
+    await settle();
+    expect(errorMessage(future.state)).toBe(message);
+    expect(seen).toEqual(['error', 'loading', 'error']);
   });
 
-  it('refuses to read a configuration or a product id that no scope gave', () => {
-    const bare = new SlotScope();
-    expect(() => bare.read(shopApiConfig)).toThrow(SlotNotGivenError);
-    expect(() => createShopScope(null).read(shopProductId)).toThrow(/"shopProductId" has no value/);
+  it('fails the client and the search source, and leaves the selections empty', async () => {
+    const shop = createShopScope(null);
+    expect(() => shop.shopApiClient()).toThrow('Ecommerce api config is null');
+    expect(() => shop.shopProductSearchSource()).toThrow('Ecommerce api config is null');
+    expect(shop.selectedShopLanguage.state).toBeNull();
+    await settle();
+    expect(shop.selectedShopCurrency.state).toBeNull();
+  });
+
+  it('makes each value once, at its first read', () => {
+    const shop = createShopScope(null);
+    expect(shop.storedShopLanguage).toBe(shop.storedShopLanguage);
+    expect(shop.shopStatusHolder).toBe(shop.shopStatusHolder);
+    expect(shop.shopLanguageRepository()).toBe(shop.shopLanguageRepository());
   });
 });
 
 describe('product-page scopes', () => {
   it('fails the product with the missing configuration, and fails again after a retry', async () => {
-    const page = createShopScope(null).child(productScopeEntries('p1'));
-    const slot = shopProductById.of('p1');
-    expect(page.read(slot).status).toBe('loading');
+    const page = new ShopProductScope(createShopScope(null), 'p1');
+    const product = page.shopProductById('p1');
+    expect(product.state.status).toBe('loading');
     await settle();
-    expect(errorMessage(page.read(slot))).toBe('Ecommerce api config is null');
-    expect(page.read(shopProduct)).toBeNull();
-    page.reload(slot);
-    expect(page.read(slot).status).toBe('loading');
+    expect(errorMessage(product.state)).toBe('Ecommerce api config is null');
+    expect(page.shopProduct).toBeNull();
+    product.reload();
+    expect(product.state.status).toBe('loading');
     await settle();
-    expect(errorMessage(page.read(slot))).toBe('Ecommerce api config is null');
+    expect(errorMessage(product.state)).toBe('Ecommerce api config is null');
   });
 
-  it('keeps each page its own slots', () => {
-    const app = createShopScope(null);
-    const first = app.child(productScopeEntries('a'));
-    const second = app.child(productScopeEntries('b'));
-    expect(first.read(shopProductId)).toBe('a');
-    expect(second.read(shopProductId)).toBe('b');
-    first.set(shopProductSelection, 'other' as never);
-    expect(first.read(shopProductSelection)).toBe('other');
-    expect(second.read(shopProductSelection)).toBe('notSelected');
-    expect(first.read(shopProductFormKey)).not.toBe(second.read(shopProductFormKey));
-    // The app-wide slots stay shared.
-    expect(first.read(selectedShopLanguage)).toBe(second.read(selectedShopLanguage));
+  it('keeps each page its own values, and the app-wide ones shared', () => {
+    const shop = createShopScope(null);
+    const first = new ShopProductScope(shop, 'a');
+    const second = new ShopProductScope(shop, 'b');
+    expect([first.shopProductId, second.shopProductId]).toEqual(['a', 'b']);
+    first.shopProductSelection.emit('other' as never);
+    expect(first.shopProductSelection.state).toBe('other');
+    expect(second.shopProductSelection.state).toBe('notSelected');
+    expect(first.shopProductFormKey).not.toBe(second.shopProductFormKey);
+    expect(first.shopProductValues).not.toBe(second.shopProductValues);
+    expect(first.shop.selectedShopLanguage).toBe(second.shop.selectedShopLanguage);
   });
 
   it('sums the product values', () => {
-    const app = createShopScope(null);
+    const shop = createShopScope(null);
     const values = new Map([
       ['a', 1.5],
       ['b', 2.0],
     ]);
-    expect(
-      app.child([...productScopeEntries('x'), given(shopProductValues, values)]).read(shopProductValueSum),
-    ).toBe(3.5);
-    expect(app.child(productScopeEntries('y')).read(shopProductValueSum)).toBe(0);
+    expect(new ShopProductScope(shop, 'x', values).shopProductValueSum).toBe(3.5);
+    expect(new ShopProductScope(shop, 'y').shopProductValueSum).toBe(0);
   });
 
-  it('loads the product with a working client and reloads it when the chosen language changes', async () => {
+  it('loads the product with a working client and loads it again when the chosen language changes', async () => {
     const asked: (string | null)[] = [];
     const client: ShopApiClient = {
       currentCurrency: () => Promise.reject(new Error('no currency')),
@@ -127,56 +102,48 @@ describe('product-page scopes', () => {
       },
       searchProducts: async () => [],
     };
-    const app = new SlotScope(null, [given(shopApiConfig, null), given(shopApiClient, client)]);
-    const page = app.child(productScopeEntries('p9'));
-    page.read(shopProduct);
+    const shop = createShopScope(null, client);
+    const page = new ShopProductScope(shop, 'p9');
+    expect(page.shopProduct).toBeNull();
     await settle();
-    expect(page.read(shopProduct)).toEqual({ id: 'p9', title: 'Product p9' });
-    app.set(selectedShopLanguage, { code: 'de', name: 'Deutsch' });
-    expect(page.read(shopProduct)).toBeNull();
+    expect(page.shopProduct).toEqual({ id: 'p9', title: 'Product p9' });
+    shop.selectedShopLanguage.emit({ code: 'de', name: 'Deutsch' });
+    expect(page.shopProduct).toBeNull();
     await settle();
-    expect(page.read(shopProduct)?.id).toBe('p9');
+    expect(page.shopProduct?.id).toBe('p9');
     expect(asked).toEqual([null, 'de']);
   });
 
-  it('drops what a page was loading once its scope ends', async () => {
+  it('drops what a page was loading once it ends, and hears no more choices', async () => {
     let release!: () => void;
-    const slow = new FutureSlot(
-      'slow',
-      () => new Promise<string>((resolve) => (release = () => resolve('done'))),
-    );
-    const app = new SlotScope();
-    const page = app.child([{ kind: 'fresh', target: slow }]);
-    let calls = 0;
-    page.subscribe(slow, () => calls++);
-    page.dispose();
+    let asked = 0;
+    const client = {
+      product: (id: string) => {
+        asked++;
+        return new Promise((resolve) => (release = () => resolve({ id, title: id })));
+      },
+    } as unknown as ShopApiClient;
+    const shop = createShopScope(null, client);
+    const page = new ShopProductScope(shop, 'p1');
+    const product = page.shopProductById('p1');
+    const seen: string[] = [];
+    product.subscribe((state) => seen.push(state.status));
+    page.close();
     release();
     await settle();
-    expect(calls).toBe(0);
-    expect(() => page.read(slow)).toThrow(/scope that has ended/);
+    shop.selectedShopLanguage.emit({ code: 'de', name: 'Deutsch' });
+    expect(seen).toEqual([]);
+    expect(asked).toBe(1);
   });
-});
 
-describe('slot layer', () => {
-  it('makes a watcher again when what it watches changes, and refuses a slot that watches itself', () => {
-    const base = new NotifierSlot('base', () => 1);
-    let made = 0;
-    const doubled = new ValueSlot('doubled', (reader) => {
-      made++;
-      return reader.watch(base) * 2;
-    });
-    const scope = new SlotScope();
-    expect(scope.read(doubled)).toBe(2);
-    expect(scope.read(doubled)).toBe(2);
-    scope.set(base, 5);
-    expect(scope.read(doubled)).toBe(10);
-    expect(made).toBe(2);
-
-    const selfish: ValueSlot<number> = new ValueSlot(
-      'selfish',
-      (reader): number => reader.watch(selfish) + 1,
-    );
-    expect(() => scope.read(selfish)).toThrow(/watches itself/);
+  it('settles only with the newest load', async () => {
+    const releases: ((value: string) => void)[] = [];
+    const future = new FutureValue(() => new Promise<string>((resolve) => releases.push(resolve)));
+    future.reload();
+    releases[1]!('new');
+    releases[0]!('old');
+    await settle();
+    expect(future.state).toEqual({ status: 'value', value: 'new' });
   });
 });
 

@@ -31,7 +31,7 @@ function logError(error: unknown): void {
 }
 
 /** Opens a URL outside the app; a failure ("Could not launch ...") goes to the developer log. */
-export function launchOutside(url: string): void {
+function launchOutside(url: string): void {
   launchExternalUrl(url).catch(logError);
 }
 
@@ -95,7 +95,7 @@ function followAppLink(context: WebPageLinkContext, url: string): UrlLoadingDeci
  * page's folder, a missing file or one that cannot be read opens the web page's error page instead, with
  * the same settings.
  */
-export async function openLocalPageFile(
+async function openLocalPageFile(
   context: WebPageLinkContext,
   route: string,
   rest: string,

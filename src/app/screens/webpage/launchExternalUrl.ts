@@ -1,6 +1,6 @@
 import { platform } from '../../../platform/platform';
 
-export class LaunchError extends Error {
+class LaunchError extends Error {
   constructor(readonly url: string) {
     super(`Could not launch ${url}`);
     this.name = 'LaunchError';

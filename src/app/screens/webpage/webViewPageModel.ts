@@ -3,9 +3,9 @@ import { PullToRefreshController } from './webview/pullToRefresh';
 import type { WebViewController } from './webview/types';
 
 /** The loading status of a web page. No view draws from it; it is the page's observable status. */
-export const WebViewPageInitial = 'WebViewPageInitial';
-export const WebViewLoading = 'WebViewLoading';
-export const WebViewPageLoaded = 'WebViewPageLoaded';
+const WebViewPageInitial = 'WebViewPageInitial';
+const WebViewLoading = 'WebViewLoading';
+const WebViewPageLoaded = 'WebViewPageLoaded';
 export type WebViewPageState = typeof WebViewPageInitial | typeof WebViewLoading | typeof WebViewPageLoaded;
 
 /** The state holder of one shown web page: its loading status, its web view's controller, its pull-to-refresh. */

@@ -2,9 +2,9 @@ import { StateHolder } from '../../../../lib/stateHolder';
 import type { PullToRefreshController } from '../webview/pullToRefresh';
 import type { ScriptHandlerCallback, WebViewController } from '../webview/types';
 
-export const EmbeddedWebViewInitial = 'EmbeddedWebViewInitial';
-export const EmbeddedWebViewLoading = 'EmbeddedWebViewLoading';
-export const EmbeddedWebViewLoaded = 'EmbeddedWebViewLoaded';
+const EmbeddedWebViewInitial = 'EmbeddedWebViewInitial';
+const EmbeddedWebViewLoading = 'EmbeddedWebViewLoading';
+const EmbeddedWebViewLoaded = 'EmbeddedWebViewLoaded';
 export type EmbeddedWebViewState =
   typeof EmbeddedWebViewInitial | typeof EmbeddedWebViewLoading | typeof EmbeddedWebViewLoaded;
 

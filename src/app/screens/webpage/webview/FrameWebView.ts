@@ -48,7 +48,7 @@ export interface FrameWebViewOptions {
  * `allow-same-origin`), so nothing in a page file reaches the app, its storage or its document; no top
  * navigation and no windows: new windows the page asks for open in place, through the URL policy.
  */
-export const pageSandbox = 'allow-scripts allow-forms allow-modals allow-downloads';
+const pageSandbox = 'allow-scripts allow-forms allow-modals allow-downloads';
 
 /**
  * Sandbox of pages of other sites: they may not navigate the app. Their links and scripts cannot be seen
@@ -57,9 +57,8 @@ export const pageSandbox = 'allow-scripts allow-forms allow-modals allow-downloa
  * in the web view chose does not: such a page could send the frame on to one of the app's own files, which
  * with its origin kept would then share the app's.
  */
-export const remoteSandbox =
-  'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads allow-popups';
-export const pageChosenRemoteSandbox = 'allow-scripts allow-forms allow-modals allow-downloads allow-popups';
+const remoteSandbox = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads allow-popups';
+const pageChosenRemoteSandbox = 'allow-scripts allow-forms allow-modals allow-downloads allow-popups';
 
 /** How long after the app's own window began to leave a frame's leaving is taken for part of it. */
 const hostLeavingMs = 1000;

@@ -40,7 +40,7 @@ export function assetTarget(path: string, appBase: URL, shipped: ReadonlySet<str
 }
 
 /** The asset path of an own-origin or file URL (without query and fragment), or null for any other URL. */
-export function ownAssetPath(url: URL, appBase: URL): string | null {
+function ownAssetPath(url: URL, appBase: URL): string | null {
   if (url.protocol === 'file:') return decodedPath(url.pathname.replace(/^\/+/, ''));
   if (!isAppOrigin(url, appBase) || !url.pathname.startsWith(appBase.pathname)) return null;
   return decodedPath(url.pathname.slice(appBase.pathname.length));
@@ -91,12 +91,6 @@ export function reportedUrlOf(frameUrl: string, appBase: URL): string {
   if (parsed.protocol === 'file:') return parsed.href;
   const path = ownAssetPath(parsed, appBase);
   return path === null ? parsed.href : fileUrlOf(path, parsed.search + parsed.hash);
-}
-
-/** Two URLs that differ at most in their fragment (a move inside one document). */
-export function sameDocument(a: string, b: string): boolean {
-  const strip = (u: string) => u.split('#')[0];
-  return strip(a) === strip(b);
 }
 
 /** Whether a link's text names its scheme ("mailto:...", "VELKORAV3://..."), rather than a place relative to the page. */

@@ -68,147 +68,177 @@ function pageScript(settings: PageScriptSettings): void {
     post({ type: 'webview-page-navigate', kind, text, url, ...extra });
   };
 
-  // Links.
-  const linkOf = (target: EventTarget | null): Element | null => {
-    const element = target as Element | null;
-    return element && typeof element.closest === 'function' ? element.closest('a, area') : null;
-  };
-  const hrefOf = (link: Element): string | null =>
-    link.getAttribute('href') ?? link.getAttributeNS(xlink, 'href');
-  const activate = (event: MouseEvent, link: Element) => {
-    if (event.defaultPrevented || link.hasAttribute('download')) return;
-    const href = hrefOf(link);
-    if (href === null) return;
-    const text = trimmed(href);
-    if (/^javascript:/i.test(text)) return; // runs in the page, which is all it can reach
-    event.preventDefault();
-    go('link', text);
-  };
-  const watchLinks = (type: 'click' | 'auxclick') =>
+  // Set when the page sends a form the web view allowed: that leaving is the web view's own.
+  let leaving = false;
+
+  interceptLinks();
+  const posts = interceptForms();
+  openWindowsInPlace();
+  shareHistory();
+  answerWebView(posts);
+  reportUnseenLeaving();
+  if (settings.pull) reportPulls();
+  showPageFragment();
+  post({ type: 'webview-page-ready' });
+  window.dispatchEvent(new Event('appbridgeready'));
+
+  /** Links: every activation the page's own handlers did not cancel goes to the web view. */
+  function interceptLinks(): void {
+    const linkOf = (target: EventTarget | null): Element | null => {
+      const element = target as Element | null;
+      return element && typeof element.closest === 'function' ? element.closest('a, area') : null;
+    };
+    const hrefOf = (link: Element): string | null =>
+      link.getAttribute('href') ?? link.getAttributeNS(xlink, 'href');
+    const activate = (event: MouseEvent, link: Element) => {
+      if (event.defaultPrevented || link.hasAttribute('download')) return;
+      const href = hrefOf(link);
+      if (href === null) return;
+      const text = trimmed(href);
+      if (/^javascript:/i.test(text)) return; // runs in the page, which is all it can reach
+      event.preventDefault();
+      go('link', text);
+    };
+    const watchLinks = (type: 'click' | 'auxclick') =>
+      window.addEventListener(
+        type,
+        (event) => {
+          const link = linkOf(event.target);
+          if (!link || (type === 'auxclick' && event.button !== 1)) return;
+          const last = (later: Event) => {
+            if (later === event) activate(event, link);
+          };
+          window.addEventListener(type, last, { once: true });
+        },
+        true,
+      );
+    watchLinks('click');
+    watchLinks('auxclick'); // a middle click opens a link as a tap does
+  }
+
+  /**
+   * Forms: GET forms become a navigation to their URL; other methods are put to the web view, and sent by
+   * the page only once the web view has allowed them.
+   */
+  function interceptForms(): Map<number, HTMLFormElement> {
+    let nextPost = 0;
+    const posts = new Map<number, HTMLFormElement>();
+    const submitted = (form: HTMLFormElement, submitter: HTMLElement | null): boolean => {
+      const method = (
+        submitter?.getAttribute('formmethod') ??
+        form.getAttribute('method') ??
+        'get'
+      ).toLowerCase();
+      if (method === 'dialog') return false;
+      const action = submitter?.hasAttribute('formaction')
+        ? submitter.getAttribute('formaction')
+        : form.getAttribute('action');
+      const text = action === null || trimmed(action) === '' ? pageUrl : trimmed(action);
+      if (method !== 'post') {
+        const query = new URLSearchParams();
+        for (const [key, value] of new FormData(form, submitter))
+          query.append(key, typeof value === 'string' ? value : value.name);
+        const hash = text.includes('#') ? text.slice(text.indexOf('#')) : '';
+        go('form', `${text.split('#')[0]?.split('?')[0] ?? ''}?${query.toString()}${hash}`);
+        return true;
+      }
+      const id = ++nextPost;
+      if (submitter && submitter.getAttribute('name')) {
+        const input = document.createElement('input');
+        input.type = 'hidden';
+        input.name = submitter.getAttribute('name') ?? '';
+        input.value = (submitter as HTMLButtonElement).value;
+        form.appendChild(input);
+      }
+      posts.set(id, form);
+      go('post', text, { id });
+      return true;
+    };
     window.addEventListener(
-      type,
+      'submit',
       (event) => {
-        const link = linkOf(event.target);
-        if (!link || (type === 'auxclick' && event.button !== 1)) return;
         const last = (later: Event) => {
-          if (later === event) activate(event, link);
+          if (later !== event || event.defaultPrevented) return;
+          const form = event.target as HTMLFormElement;
+          if (submitted(form, (event as SubmitEvent).submitter as HTMLElement | null)) event.preventDefault();
         };
-        window.addEventListener(type, last, { once: true });
+        window.addEventListener('submit', last, { once: true });
       },
       true,
     );
-  watchLinks('click');
-  watchLinks('auxclick'); // a middle click opens a link as a tap does
+    HTMLFormElement.prototype.submit = function submit(this: HTMLFormElement) {
+      if (!submitted(this, null)) nativeSubmit.call(this);
+    };
+    return posts;
+  }
 
-  // Forms: GET forms become a navigation to their URL; other methods are put to the web view, and sent by
-  // the page only once the web view has allowed them.
-  let nextPost = 0;
-  const posts = new Map<number, HTMLFormElement>();
-  const submitted = (form: HTMLFormElement, submitter: HTMLElement | null): boolean => {
-    const method = (
-      submitter?.getAttribute('formmethod') ??
-      form.getAttribute('method') ??
-      'get'
-    ).toLowerCase();
-    if (method === 'dialog') return false;
-    const action = submitter?.hasAttribute('formaction')
-      ? submitter.getAttribute('formaction')
-      : form.getAttribute('action');
-    const text = action === null || trimmed(action) === '' ? pageUrl : trimmed(action);
-    if (method !== 'post') {
-      const query = new URLSearchParams();
-      for (const [key, value] of new FormData(form, submitter))
-        query.append(key, typeof value === 'string' ? value : value.name);
-      const hash = text.includes('#') ? text.slice(text.indexOf('#')) : '';
-      go('form', `${text.split('#')[0]?.split('?')[0] ?? ''}?${query.toString()}${hash}`);
-      return true;
-    }
-    const id = ++nextPost;
-    if (submitter && submitter.getAttribute('name')) {
-      const input = document.createElement('input');
-      input.type = 'hidden';
-      input.name = submitter.getAttribute('name') ?? '';
-      input.value = (submitter as HTMLButtonElement).value;
-      form.appendChild(input);
-    }
-    posts.set(id, form);
-    go('post', text, { id });
-    return true;
-  };
-  window.addEventListener(
-    'submit',
-    (event) => {
-      const last = (later: Event) => {
-        if (later !== event || event.defaultPrevented) return;
-        const form = event.target as HTMLFormElement;
-        if (submitted(form, (event as SubmitEvent).submitter as HTMLElement | null)) event.preventDefault();
-      };
-      window.addEventListener('submit', last, { once: true });
-    },
-    true,
-  );
-  HTMLFormElement.prototype.submit = function submit(this: HTMLFormElement) {
-    if (!submitted(this, null)) nativeSubmit.call(this);
-  };
+  /** New windows open in place, through the web view. */
+  function openWindowsInPlace(): void {
+    window.open = ((url?: string | URL) => {
+      const text = url === undefined || url === null ? '' : trimmed(String(url));
+      if (text !== '') go('open', text);
+      return null;
+    }) as typeof window.open;
+  }
 
-  // New windows open in place, through the web view.
-  window.open = ((url?: string | URL) => {
-    const text = url === undefined || url === null ? '' : trimmed(String(url));
-    if (text !== '') go('open', text);
-    return null;
-  }) as typeof window.open;
+  /** The page's history is the web view's. */
+  function shareHistory(): void {
+    const history = window.history;
+    history.back = () => post({ type: 'webview-page-history', steps: -1 });
+    history.forward = () => post({ type: 'webview-page-history', steps: 1 });
+    history.go = (delta?: number) =>
+      post({ type: 'webview-page-history', steps: Math.trunc(Number(delta) || 0) });
+  }
 
-  // The page's history is the web view's.
-  const history = window.history;
-  history.back = () => post({ type: 'webview-page-history', steps: -1 });
-  history.forward = () => post({ type: 'webview-page-history', steps: 1 });
-  history.go = (delta?: number) =>
-    post({ type: 'webview-page-history', steps: Math.trunc(Number(delta) || 0) });
-
-  // Answers of the web view, and the script-handler bridge.
-  let nextCall = 0;
-  const waiting = new Map<string, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
-  window.addEventListener('message', (event) => {
-    if (!fromApp(event)) return;
-    const data = event.data as Record<string, unknown> | null;
-    if (!data || typeof data !== 'object') return;
-    if (data.type === 'webview-page-post-allowed' && data.token === token) {
-      const form = posts.get(data.id as number);
-      posts.delete(data.id as number);
-      if (form) {
-        leaving = true;
-        nativeSubmit.call(form);
+  /** Answers of the web view, and the script-handler bridge. */
+  function answerWebView(posts: Map<number, HTMLFormElement>): void {
+    let nextCall = 0;
+    const waiting = new Map<string, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
+    window.addEventListener('message', (event) => {
+      if (!fromApp(event)) return;
+      const data = event.data as Record<string, unknown> | null;
+      if (!data || typeof data !== 'object') return;
+      if (data.type === 'webview-page-post-allowed' && data.token === token) {
+        const form = posts.get(data.id as number);
+        posts.delete(data.id as number);
+        if (form) {
+          leaving = true;
+          nativeSubmit.call(form);
+        }
+        return;
       }
-      return;
-    }
-    if (data.type !== 'webview-handler-result') return;
-    const call = waiting.get(data.id as string);
-    if (!call) return;
-    waiting.delete(data.id as string);
-    if (data.ok) call.resolve(data.result);
-    else call.reject(new Error(String(data.error)));
-  });
-  Object.defineProperty(window, 'appBridge', {
-    value: Object.freeze({
-      callHandler(name: string, ...args: unknown[]) {
-        return new Promise((resolve, reject) => {
-          const id = `bridge-${++nextCall}`;
-          waiting.set(id, { resolve, reject });
-          parentWindow.postMessage({ type: 'webview-handler-call', id, name, args }, appOrigin);
-        });
-      },
-    }),
-  });
+      if (data.type !== 'webview-handler-result') return;
+      const call = waiting.get(data.id as string);
+      if (!call) return;
+      waiting.delete(data.id as string);
+      if (data.ok) call.resolve(data.result);
+      else call.reject(new Error(String(data.error)));
+    });
+    Object.defineProperty(window, 'appBridge', {
+      value: Object.freeze({
+        callHandler(name: string, ...args: unknown[]) {
+          return new Promise((resolve, reject) => {
+            const id = `bridge-${++nextCall}`;
+            waiting.set(id, { resolve, reject });
+            parentWindow.postMessage({ type: 'webview-handler-call', id, name, args }, appOrigin);
+          });
+        },
+      }),
+    });
+  }
 
-  // A page that leaves by a way the page script cannot see (a script setting `location`) is reported before
-  // the browser loads anything; the web view takes it away.
-  let leaving = false;
-  window.addEventListener('beforeunload', () => {
-    if (!leaving) post({ type: 'webview-page-leaving' });
-  });
+  /**
+   * A page that leaves by a way the page script cannot see (a script setting `location`) is reported before
+   * the browser loads anything; the web view takes it away.
+   */
+  function reportUnseenLeaving(): void {
+    window.addEventListener('beforeunload', () => {
+      if (!leaving) post({ type: 'webview-page-leaving' });
+    });
+  }
 
-  // Pull-to-refresh: the web view decides; the page does not scroll while it is pulled.
-  if (settings.pull) {
+  /** Pull-to-refresh: the web view decides; the page does not scroll while it is pulled. */
+  function reportPulls(): void {
     let startY: number | null = null;
     const atTop = () => (document.scrollingElement?.scrollTop ?? 0) <= 0;
     document.addEventListener(
@@ -246,10 +276,11 @@ function pageScript(settings: PageScriptSettings): void {
     document.addEventListener('touchcancel', release);
   }
 
-  const hash = pageUrl.includes('#') ? pageUrl.slice(pageUrl.indexOf('#')) : '';
-  if (hash.length > 1) replaceLocation('about:srcdoc' + hash);
-  post({ type: 'webview-page-ready' });
-  window.dispatchEvent(new Event('appbridgeready'));
+  /** A page file opened at a fragment shows that place. */
+  function showPageFragment(): void {
+    const hash = pageUrl.includes('#') ? pageUrl.slice(pageUrl.indexOf('#')) : '';
+    if (hash.length > 1) replaceLocation('about:srcdoc' + hash);
+  }
 }
 
 /** Text that is safe inside an inline script and inside an HTML attribute value's parse. */

@@ -31,7 +31,7 @@ export class PullToRefreshController {
 /** How far (CSS pixels of finger travel, after damping) a pull must go to refresh. */
 export const pullThreshold = 64;
 /** The farthest the indicator follows the finger. */
-export const pullLimit = 120;
+const pullLimit = 120;
 
 /** The indicator's travel for a finger movement of `dy` pixels down from the top of the page. */
 export function pullDistance(dy: number): number {
