@@ -8,7 +8,7 @@ import { AppRoot } from '../../src/app/AppRoot';
 import { AppRootContext } from '../../src/app/appContext';
 import { createAppRootModel } from '../../src/app/appRootModel';
 import { AppStateHolder } from '../../src/app/appState';
-import { muiThemeOf } from '../../src/app/frame/muiTheme';
+import { muiThemeOf } from '../../src/app/frame/MuiThemeScope';
 import { BackgroundTicker } from '../../src/app/gamification/backgroundTicker';
 import { createBackgroundWorkerHost } from '../../src/app/gamification/backgroundWorker';
 import { GamificationModelContext } from '../../src/app/gamification/gamificationContext';

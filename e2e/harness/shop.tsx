@@ -7,7 +7,7 @@ import { AppRootContext } from '../../src/app/appContext';
 import { createAppRootModel } from '../../src/app/appRootModel';
 import { AppStateHolder } from '../../src/app/appState';
 import { PageThemeContext } from '../../src/app/frame/frameContext';
-import { muiThemeOf } from '../../src/app/frame/muiTheme';
+import { muiThemeOf } from '../../src/app/frame/MuiThemeScope';
 import { NavigatorView } from '../../src/app/navigation/NavigatorView';
 import { productPageFor } from '../../src/app/screens/search/openSearchResult';
 import { ShopProductView } from '../../src/app/screens/shop/ShopProductView';

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
 import './frame/fonts';
 import { AppRootContext } from './appContext';
 import type { AppRootModel } from './appRootModel';
@@ -9,7 +8,7 @@ import type { AppScreen, PageScreen } from './routeMap';
 import type { Route } from './navigation/navigator';
 import { ViewErrorBoundary } from './frame/ViewErrorBoundary';
 import { DashboardPage } from './frame/DashboardPage';
-import { muiThemeOf } from './frame/muiTheme';
+import { DirectionContext } from './frame/directionContext';
 import { StartupGate } from './StartupGate';
 import { aboutPageView, LazyViewHost, shopProductPageView, webViewPageView } from './lazyScreens';
 import { GamificationModelContext } from './gamification/gamificationContext';
@@ -90,7 +89,7 @@ export function AppRoot({ model, onFirstFrame }: AppRootProps) {
     <AppRootContext.Provider value={model}>
       <GamificationModelContext.Provider value={model.gamification}>
         <ShopScopeContext.Provider value={model.shopScope}>
-          <ThemeProvider theme={muiThemeOf(model.configuration.baseTheme, direction)}>
+          <DirectionContext.Provider value={direction}>
             <StartupGate check={model.startupGate}>
               <NavigatorView
                 navigator={model.navigator}
@@ -99,7 +98,7 @@ export function AppRoot({ model, onFirstFrame }: AppRootProps) {
                 onBuiltAhead={onBuiltAhead}
               />
             </StartupGate>
-          </ThemeProvider>
+          </DirectionContext.Provider>
         </ShopScopeContext.Provider>
       </GamificationModelContext.Provider>
     </AppRootContext.Provider>

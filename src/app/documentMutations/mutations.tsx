@@ -12,7 +12,7 @@ import { createAppRootModel } from '../appRootModel';
 import { AppStateHolder, resetPageShownHookForTests } from '../appState';
 import { DrawerPanelView } from '../frame/DrawerPanel';
 import { PageThemeContext } from '../frame/frameContext';
-import { muiThemeOf } from '../frame/muiTheme';
+import { muiThemeOf } from '../frame/MuiThemeScope';
 import { createShopScope } from '../screens/shop/shopSlots';
 
 /**

@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { argbToCss } from '../../config/colors';
 import type { BottomBarConfig, BottomBarItem } from '../../config/records';
 import { easeInCubicCurve } from '../../lib/cubicCurve';
@@ -9,6 +8,7 @@ import { navigatorService } from '../navigation/navigatorService';
 import { reportException } from '../navigation/reportException';
 import { BottomBarConfigurationError, selectedTabIndex, tabTargetPage } from './bottomBarRules';
 import { FontIcon } from './icons';
+import './buttons.css';
 
 export const tabSelectionMs = 600;
 
@@ -66,13 +66,15 @@ export const BottomNavigation = memo(function BottomNavigation({ bottomBar, rout
         {bottomBar.items.map((item, index) => {
           const isSelected = index === selected;
           return (
-            <ButtonBase
+            <button
+              type="button"
+              className="press"
               key={`${index}-${item.route}`}
               aria-label={item.label}
               aria-current={isSelected ? 'page' : undefined}
               data-selected={isSelected || undefined}
               onClick={() => open(item)}
-              sx={{
+              style={{
                 display: 'flex',
                 alignItems: 'center',
                 padding: '12px 20px',
@@ -98,7 +100,7 @@ export const BottomNavigation = memo(function BottomNavigation({ bottomBar, rout
               >
                 {item.label}
               </span>
-            </ButtonBase>
+            </button>
           );
         })}
       </nav>

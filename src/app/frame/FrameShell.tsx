@@ -1,5 +1,4 @@
 import { memo, useEffect, type ReactNode } from 'react';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../config/colors';
 import type { PageConfig } from '../../config/records';
 import type { ThemeRecord } from '../../config/theme';
@@ -11,7 +10,6 @@ import { SideMenu } from './DrawerPanel';
 import { PageThemeContext } from './frameContext';
 import { hasSideMenu } from './headerActions';
 import { HiddenPageTitle } from './HeaderToolbar';
-import { muiThemeOf, type Direction } from './muiTheme';
 import { BannerAdSlot } from '../../ads/views/BannerAdSlot';
 
 /** The page's theme: its own, or the app's base theme when it has none. */
@@ -49,7 +47,6 @@ export function FrameShell({ page, theme, children }: FrameShellProps) {
       platform().console.print(`Page-shown check failed: ${errorText(error)}`);
     }
   });
-  const direction = useTheme().direction as Direction;
   const showsTitle = page.showHeader && page.showTitle;
   const content = (
     <div
@@ -86,11 +83,9 @@ export function FrameShell({ page, theme, children }: FrameShellProps) {
       data-page-route={page.route}
       style={{ position: 'absolute', inset: 0 }}
     >
-      <ThemeProvider theme={muiThemeOf(theme, direction)}>
-        <PageThemeContext.Provider value={theme}>
-          {hasSideMenu(page) ? <SideMenu>{content}</SideMenu> : content}
-        </PageThemeContext.Provider>
-      </ThemeProvider>
+      <PageThemeContext.Provider value={theme}>
+        {hasSideMenu(page) ? <SideMenu>{content}</SideMenu> : content}
+      </PageThemeContext.Provider>
     </section>
   );
 }

@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ProductPageConfig } from '../../../config/records';
@@ -5,6 +6,7 @@ import { useOwned } from '../../frame/useOwned';
 import { ErrorRetryView } from '../../frame/ErrorRetryView';
 import { ShopScopeContext, useShopScope, useSlot } from './shopScope';
 import { productScopeEntries, shopProductById } from './shopSlots';
+import { MuiThemeScope } from '../../frame/MuiThemeScope';
 
 export interface ShopProductViewProps {
   /** The product reference of the page. */
@@ -13,7 +15,7 @@ export interface ShopProductViewProps {
 }
 
 /** The body of a product page, with the page's own product slots; they end with the view. */
-export function ShopProductView({ productId, page }: ShopProductViewProps) {
+function ShopProductViewContent({ productId, page }: ShopProductViewProps) {
   const parent = useShopScope();
   const scope = useOwned(
     () => parent.child(productScopeEntries(productId)),
@@ -61,5 +63,14 @@ export function ShopProductItemView({ productId }: ShopProductViewProps) {
         {state.value.title}
       </Typography>
     </div>
+  );
+}
+
+/** ShopProductView in the toolkit theme of its page. */
+export function ShopProductView(props: ComponentProps<typeof ShopProductViewContent>) {
+  return (
+    <MuiThemeScope>
+      <ShopProductViewContent {...props} />
+    </MuiThemeScope>
   );
 }

@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -28,6 +29,7 @@ import {
   type ShopLanguage,
 } from './shopSlots';
 import type { FutureSlot, SlotScope } from './slots';
+import { MuiThemeScope } from '../../frame/MuiThemeScope';
 
 export interface ShopPopupContext {
   /** The scope of the page that opened the popup; the popup reads the same slots. */
@@ -86,7 +88,7 @@ export interface ShopSettingsPopupProps {
 }
 
 /** The popup: a panel below the header whose tab frames the button; a tap on the icons or the barrier closes it. */
-export function ShopSettingsPopup({ origin, button, topInset, onClose }: ShopSettingsPopupProps) {
+function ShopSettingsPopupContent({ origin, button, topInset, onClose }: ShopSettingsPopupProps) {
   const theme = useShopTheme();
   const area = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<Size | null>(null);
@@ -320,5 +322,14 @@ function FutureSelector<T>({
         </MenuItem>
       ))}
     </Select>
+  );
+}
+
+/** ShopSettingsPopup in the toolkit theme of its page. */
+export function ShopSettingsPopup(props: ComponentProps<typeof ShopSettingsPopupContent>) {
+  return (
+    <MuiThemeScope>
+      <ShopSettingsPopupContent {...props} />
+    </MuiThemeScope>
   );
 }
