@@ -8,7 +8,10 @@ import { navigatorService } from '../navigation/navigatorService';
 import { reportException } from '../navigation/reportException';
 import { BottomBarConfigurationError, selectedTabIndex, tabTargetPage } from './bottomBarRules';
 import { FontIcon } from './icons';
+import { installPressFeedback } from './pressFeedback';
 import './buttons.css';
+
+installPressFeedback();
 
 export const tabSelectionMs = 600;
 

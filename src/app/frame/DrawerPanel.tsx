@@ -25,8 +25,11 @@ import { FontIcon, MaterialIcon } from './icons';
 import { MaterialCodePoint } from './materialCodePoints';
 import { roleTextCss, textStyleCss } from './muiTheme';
 import { drawerEdgeWidthPx, SideDrawer } from './SideDrawer';
+import { installPressFeedback } from './pressFeedback';
 import './buttons.css';
 import './sideDrawer.css';
+
+installPressFeedback();
 
 /** How far from the start edge a swipe opens the side menu. */
 export const sideMenuSwipeAreaPx = drawerEdgeWidthPx;

@@ -4,7 +4,10 @@ import { AppRootContext } from '../appContext';
 import { elevationShadow } from './elevation';
 import { PageThemeContext } from './frameContext';
 import { roleTextCss } from './muiTheme';
+import { installPressFeedback } from './pressFeedback';
 import './buttons.css';
+
+installPressFeedback();
 import './errorRetry.css';
 
 export interface ErrorRetryViewProps {

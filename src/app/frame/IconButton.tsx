@@ -1,5 +1,8 @@
 import type { ButtonHTMLAttributes, CSSProperties, ReactNode, Ref } from 'react';
+import { installPressFeedback } from './pressFeedback';
 import './buttons.css';
+
+installPressFeedback();
 
 export interface IconButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'style'> {
   /** 5 px of padding instead of 8. */
