@@ -1,5 +1,4 @@
-import type { ComponentProps } from 'react';
-import { createContext, useContext, useMemo, useState } from 'react';
+import { createContext, useContext, useMemo, useState, type ComponentProps } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { showErrorPageFile } from '../showErrorPageFile';
 import { embeddedErrorPage } from '../webPageAssets';

@@ -1,5 +1,4 @@
-import type { ComponentProps } from 'react';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { platform } from '../../../../platform/platform';
 import { StateHolder } from '../../../../lib/stateHolder';
