@@ -74,6 +74,27 @@ describe('side drawer', () => {
     expect(drawer().classList.contains('hidden')).toBe(true);
   });
 
+  it('follows a swipe from the edge and a swipe back, and a tap on the scrim after a swipe still closes it', () => {
+    render(<Harness />);
+    const at = (x: number) => ({ touches: [{ clientX: x, clientY: 400 }] });
+    const swipe = (target: Element, xs: number[]) => {
+      let time = 0;
+      fireEvent.touchStart(target, { ...at(xs[0]!), timeStamp: time });
+      for (const x of xs.slice(1)) fireEvent.touchMove(target, { ...at(x), timeStamp: (time += 16) });
+      fireEvent.touchEnd(target, { touches: [] });
+    };
+    Object.defineProperty(panel(), 'offsetWidth', { value: 300 });
+    swipe(edge()!, [6, 60, 120, 200, 280]);
+    expect(drawer().classList.contains('open')).toBe(true);
+    swipe(panel(), [280, 200, 120, 40]);
+    expect(drawer().classList.contains('open')).toBe(false);
+
+    swipe(edge()!, [6, 60, 120, 200, 280]);
+    expect(drawer().classList.contains('open')).toBe(true);
+    fireEvent.click(document.querySelector('.side-drawer-scrim')!);
+    expect(drawer().classList.contains('open')).toBe(false);
+  });
+
   it('has no edge strip where swiping may not open it', () => {
     render(<Harness swipeToOpen={false} />);
     expect(edge()).toBeNull();

@@ -161,6 +161,7 @@ export function SideDrawer({
     const touch = event.touches[0];
     const panel = paper.current;
     if (!touch || !panel || event.touches.length > 1) return;
+    suppressClick.current = false;
     drag.current = {
       startX: touch.clientX,
       startY: touch.clientY,
