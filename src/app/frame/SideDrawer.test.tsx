@@ -41,6 +41,8 @@ describe('side drawer', () => {
     fireEvent.click(menuButton);
     expect(drawer().classList.contains('open')).toBe(true);
     expect(document.activeElement).toBe(panel());
+    // Behind the open drawer the page is out of the accessibility tree.
+    expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
     // The edge strip goes while the drawer is open.
     expect(edge()).toBeNull();
 
@@ -55,6 +57,7 @@ describe('side drawer', () => {
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(drawer().classList.contains('open')).toBe(false);
     expect(document.activeElement).toBe(menuButton);
+    expect(screen.getByRole('button', { name: 'Menu' })).toBe(menuButton);
 
     fireEvent.click(menuButton);
     fireEvent.click(document.querySelector('.side-drawer-scrim')!);

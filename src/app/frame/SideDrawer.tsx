@@ -241,7 +241,9 @@ export function SideDrawer({
     };
     document.addEventListener('focusin', keepInside);
     document.addEventListener('keydown', onKey);
+    const hidden = hideOthersFromAssistiveTech(root.current);
     return () => {
+      hidden();
       document.removeEventListener('focusin', keepInside);
       document.removeEventListener('keydown', onKey);
       if (before?.isConnected) before.focus({ preventScroll: true });
@@ -286,6 +288,22 @@ export function SideDrawer({
     </>,
     document.body,
   );
+}
+
+/**
+ * While the drawer is open the rest of the document is out of the accessibility tree, as behind any modal.
+ * Returns what puts it back.
+ */
+function hideOthersFromAssistiveTech(drawer: HTMLElement | null): () => void {
+  const hidden: Element[] = [];
+  for (const element of document.body.children) {
+    if (element === drawer || element.hasAttribute('aria-hidden') || element.tagName === 'SCRIPT') continue;
+    element.setAttribute('aria-hidden', 'true');
+    hidden.push(element);
+  }
+  return () => {
+    for (const element of hidden) element.removeAttribute('aria-hidden');
+  };
 }
 
 /** Tab and Shift+Tab go round the panel's focusable elements. */
