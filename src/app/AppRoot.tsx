@@ -1,5 +1,4 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
 import './frame/fonts';
 import { AppRootContext } from './appContext';
 import { AppServicesProvider } from './appServicesContext';
@@ -10,7 +9,7 @@ import type { AppScreen, PageScreen } from './routeMap';
 import type { Route } from './navigation/navigator';
 import { ViewErrorBoundary } from './frame/ViewErrorBoundary';
 import { DashboardPage } from './screens/dashboard/DashboardPage';
-import { muiThemeOf } from './frame/muiTheme';
+import { DirectionContext } from './frame/directionContext';
 import { StartupGate } from './StartupGate';
 import { aboutPageView, LazyViewHost, shopProductPageView, webViewPageView } from './lazyScreens';
 import { GamificationModelContext } from './gamification/gamificationContext';
@@ -95,7 +94,7 @@ export function AppRoot({ model, onFirstFrame }: AppRootProps) {
         <GamificationModelContext.Provider value={model.gamification}>
           <ShopScopeContext.Provider value={model.shopScope}>
             <PagePartsContext.Provider value={pageParts}>
-              <ThemeProvider theme={muiThemeOf(model.configuration.baseTheme, direction)}>
+              <DirectionContext.Provider value={direction}>
                 <StartupGate check={model.startupGate}>
                   <NavigatorView
                     navigator={model.navigator}
@@ -104,7 +103,7 @@ export function AppRoot({ model, onFirstFrame }: AppRootProps) {
                     onBuiltAhead={onBuiltAhead}
                   />
                 </StartupGate>
-              </ThemeProvider>
+              </DirectionContext.Provider>
             </PagePartsContext.Provider>
           </ShopScopeContext.Provider>
         </GamificationModelContext.Provider>

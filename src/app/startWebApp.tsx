@@ -10,9 +10,7 @@ import { appFirstFrameShown, createWebPlatform } from '../platform/web';
 import { AppRoot } from './AppRoot';
 import { createAppServices } from './appServices';
 import { createAppRootModel } from './appRootModel';
-import { muiThemeOf } from './frame/muiTheme';
 import { prefetchLazyViews } from './lazyScreens';
-import { chooseSupportedLocales, isRightToLeft } from './locales';
 import { createGamificationModel } from './gamification/gamificationModel';
 import { createShopScope, type ShopApiConfig } from './screens/shop/shopSlots';
 import { main } from './startup';
@@ -43,26 +41,6 @@ function removeLaunchView(config: AppConfig) {
 }
 
 /**
- * Makes the first screen's toolkit themes (the base theme's and the start page's own) at the first idle
- * moment of the ads start-up, whose network starts leave the main thread waiting: the first render then
- * finds them made instead of building them inside the first frame. A render that comes first makes them
- * itself; they are made once either way.
- */
-function prepareFirstScreenThemes(config: AppConfig): void {
-  if (typeof requestIdleCallback !== 'function') return;
-  const locale = chooseSupportedLocales(platform().device.locales())[0];
-  const direction = locale && isRightToLeft(locale) ? 'rtl' : 'ltr';
-  const startPage = config.pages.find((entry) => entry.page.route === config.startRoute)?.page;
-  requestIdleCallback(
-    () => {
-      muiThemeOf(config.baseTheme, direction);
-      if (startPage?.theme) muiThemeOf(startPage.theme, direction);
-    },
-    { timeout: 1000 },
-  );
-}
-
-/**
  * Starts the app in this page from its checked configuration document: the web platform, the ad networks
  * (the SDK bindings on a phone, simulated in a browser; loaded while the start-up runs), then the start-up
  * sequence, whose root view goes into #root. A document with problems shows them in place of the app.
@@ -85,11 +63,7 @@ export function startWebApp(checked: ParseResult, options: StartOptions = {}): v
   installPlatform(createWebPlatform({ backendOptions: checked.document.backendPlatform }));
   const initAds = initAdsOver(adNetworks);
   main(checked.document, createAppServices(), {
-    initAds(config, services) {
-      const started = initAds(config, services);
-      prepareFirstScreenThemes(config);
-      return started;
-    },
+    initAds,
     runRoot(config, appState, scope, services) {
       void applySystemOverlay(config.baseTheme.appBar.systemOverlay, config.baseTheme.colorScheme.primary, {
         platform: platform().device.platform,

@@ -83,7 +83,7 @@ describe('native ad frame', () => {
     setUp();
     renderFrame();
     expect(frameState()).toBe('loading');
-    expect(placeholder()?.className).toMatch(/MuiPaper-elevation4/);
+    expect(placeholder()?.getAttribute('data-elevation')).toBe('4');
     expect(document.querySelector('.the-ad')).not.toBeNull();
     expect(failedView()).toBeNull();
   });

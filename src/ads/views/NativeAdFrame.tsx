@@ -7,9 +7,9 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import Paper from '@mui/material/Paper';
-import CancelIcon from '@mui/icons-material/Cancel';
 import { argbToCss } from '../../config/colors';
+import { elevationShadow } from '../../app/frame/elevation';
+import { SvgIcon } from '../../app/frame/icons';
 import type { NativePlacement } from '../placements';
 import { useAdTheme, useLatest } from './adViewSupport';
 import { reportNativeImpression } from './nativeImpression';
@@ -42,6 +42,7 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
  */
 export function NativeAdFrame({ createView, onFailed }: NativeAdFrameProps) {
   const [state, setState] = useState<NativeAdFrameState>({ isLoaded: false, hasFailed: false });
+  const placeholderSurface = useAdTheme().colors.surface;
   const cardFailed = useLatest(onFailed);
   const loadedOnce = useRef(false);
   const failureSent = useRef(false);
@@ -89,11 +90,16 @@ export function NativeAdFrame({ createView, onFailed }: NativeAdFrameProps) {
       )}
       {phase === 'loading' && (
         <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Paper
+          <div
             className="native-ad-placeholder"
-            elevation={4}
-            square={false}
-            sx={{ width: '100%', height: '100%' }}
+            data-elevation={4}
+            style={{
+              width: '100%',
+              height: '100%',
+              borderRadius: 4,
+              boxShadow: elevationShadow(4),
+              background: argbToCss(placeholderSurface),
+            }}
           />
         </div>
       )}
@@ -150,7 +156,7 @@ export function AdFailedView() {
         justifyContent: 'center',
       }}
     >
-      <CancelIcon aria-hidden="true" style={{ color: onSurface }} />
+      <SvgIcon name="cancel" color={onSurface} />
       <div style={{ height: 8 }} />
       <div style={{ fontSize: 16, color: onSurface }}>Ad failed to load</div>
     </div>

@@ -11,7 +11,7 @@ import { AppRootContext } from '../appContext';
 import { AppServicesProvider } from '../appServicesContext';
 import { DrawerPanelView } from '../frame/DrawerPanel';
 import { PageThemeContext } from '../frame/frameContext';
-import { muiThemeOf } from '../frame/muiTheme';
+import { muiThemeOf } from '../frame/MuiThemeScope';
 import { createShopScope } from '../screens/shop/shopSlots';
 import { createTestRootModel } from '../testServices';
 

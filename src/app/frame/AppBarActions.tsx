@@ -1,15 +1,33 @@
-import { useContext, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
-import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
+import {
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type FocusEvent,
+  type MouseEvent,
+  type PointerEvent,
+} from 'react';
 import { argbToCss } from '../../config/colors';
 import type { IconStyle } from '../../config/theme';
+import { errorText, platform } from '../../platform/platform';
 import { useNavigator, useRoute } from '../appContext';
 import { SearchModeContext, usePageTheme } from './frameContext';
 import { layoutAppBarActions, type ActionContext, type HeaderAction } from './headerActions';
+import { IconButton } from './IconButton';
 import { MaterialIcon } from './icons';
 import { MaterialCodePoint } from './materialCodePoints';
+import { QuietBoundary } from './QuietBoundary';
+
+// The tooltip and the overflow menu are loaded with their first showing: the first screen needs neither.
+const loadTooltip = () => import('./HeaderTooltip');
+const HeaderTooltip = lazy(() => loadTooltip().then((m) => ({ default: m.HeaderTooltip })));
+const OverflowMenuPopup = lazy(() =>
+  import('./OverflowMenuPopup').then((m) => ({ default: m.OverflowMenuPopup })),
+);
 
 /** The context header actions run with: the page's navigator and the nearest search mode. */
 export function useActionContext(): ActionContext {
@@ -22,6 +40,68 @@ export function iconCss(style: IconStyle): { color: string; opacity: number } {
   return { color: argbToCss(style.color), opacity: style.opacity };
 }
 
+const reportUnloaded = (what: string) => (error: unknown) =>
+  platform().console.print(`The header's ${what} could not be loaded: ${errorText(error)}`);
+
+const hoverDelayMs = 100;
+const touchHoldMs = 700;
+const touchLingerMs = 1500;
+
+interface ShownTooltip {
+  anchor: HTMLElement;
+  touch: boolean;
+}
+
+/**
+ * When a button's tooltip shows: a mouse resting on it, a finger held on it, or the keyboard's focus. The
+ * tooltip's view is loaded the first time one of them begins.
+ */
+function useTooltipTriggers(title: string | null) {
+  const [shown, setShown] = useState<ShownTooltip | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const clear = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => clear, []);
+  const prefetch = () => {
+    loadTooltip().catch(reportUnloaded('tooltip'));
+  };
+  const showAfter = (anchor: HTMLElement, touch: boolean, delay: number) => {
+    clear();
+    prefetch();
+    timer.current = setTimeout(() => setShown({ anchor, touch }), delay);
+  };
+  const hideAfter = (delay: number) => {
+    clear();
+    if (delay === 0) setShown(null);
+    else timer.current = setTimeout(() => setShown(null), delay);
+  };
+  if (title === null) return { shown: null, handlers: {} };
+  return {
+    shown,
+    handlers: {
+      onPointerEnter: (event: PointerEvent<HTMLElement>) => {
+        if (event.pointerType === 'mouse') showAfter(event.currentTarget, false, hoverDelayMs);
+      },
+      onPointerLeave: (event: PointerEvent<HTMLElement>) => {
+        if (event.pointerType === 'mouse') hideAfter(0);
+      },
+      onPointerDown: (event: PointerEvent<HTMLElement>) => {
+        if (event.pointerType === 'touch') showAfter(event.currentTarget, true, touchHoldMs);
+      },
+      onPointerUp: (event: PointerEvent<HTMLElement>) => {
+        if (event.pointerType === 'touch') hideAfter(shown ? touchLingerMs : 0);
+      },
+      onPointerCancel: () => hideAfter(0),
+      onFocus: (event: FocusEvent<HTMLElement>) => {
+        if (event.currentTarget.matches(':focus-visible')) showAfter(event.currentTarget, false, 0);
+      },
+      onBlur: () => hideAfter(0),
+    },
+  };
+}
+
 export function HeaderActionButton({
   action,
   context,
@@ -31,17 +111,29 @@ export function HeaderActionButton({
   context: ActionContext;
   iconStyle: IconStyle;
 }) {
-  const button = (
-    <IconButton
-      aria-label={action.tooltip ?? action.label}
-      data-action={action.id}
-      onClick={() => action.run(context)}
-      sx={{ ...iconCss(iconStyle), p: 1 }}
-    >
-      <MaterialIcon codePoint={action.icon} size={iconStyle.size} />
-    </IconButton>
+  const tooltipId = useId();
+  const { shown, handlers } = useTooltipTriggers(action.tooltip);
+  return (
+    <>
+      <IconButton
+        aria-label={action.tooltip ?? action.label}
+        aria-describedby={shown ? tooltipId : undefined}
+        data-action={action.id}
+        onClick={() => action.run(context)}
+        style={iconCss(iconStyle)}
+        {...handlers}
+      >
+        <MaterialIcon codePoint={action.icon} size={iconStyle.size} />
+      </IconButton>
+      {shown && action.tooltip && (
+        <QuietBoundary onError={reportUnloaded('tooltip')}>
+          <Suspense fallback={null}>
+            <HeaderTooltip id={tooltipId} title={action.tooltip} anchor={shown.anchor} touch={shown.touch} />
+          </Suspense>
+        </QuietBoundary>
+      )}
+    </>
   );
-  return action.tooltip ? <Tooltip title={action.tooltip}>{button}</Tooltip> : button;
 }
 
 export interface AppBarActionsProps {
@@ -80,6 +172,8 @@ function OverflowMenu({
   const theme = usePageTheme();
   const route = useRoute();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The menu's view stays once drawn, so that it can play its closing.
+  const [drawn, setDrawn] = useState(false);
   const open = anchor !== null;
   const removeEntry = useRef<(() => void) | null>(null);
 
@@ -96,6 +190,7 @@ function OverflowMenu({
         setAnchor(null);
       }) ?? null;
     setAnchor(event.currentTarget);
+    setDrawn(true);
   };
   useEffect(() => () => removeEntry.current?.(), []);
   const select = (action: HeaderAction) => {
@@ -110,27 +205,29 @@ function OverflowMenu({
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={show}
-        sx={{ ...iconCss(iconStyle), p: 1 }}
+        style={iconCss(iconStyle)}
       >
         <MaterialIcon codePoint={MaterialCodePoint.moreVert} size={iconStyle.size} />
       </IconButton>
-      <Menu
-        open={open}
-        anchorEl={anchor}
-        onClose={close}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{
-          paper: { style: { marginTop: 50, backgroundColor: argbToCss(theme.colorScheme.background) } },
-          list: { style: { padding: 8 } },
-        }}
-      >
-        {entries.map((action) => (
-          <MenuItem key={action.id} onClick={() => select(action)} style={{ minHeight: 48 }}>
-            {action.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {drawn && (
+        <QuietBoundary
+          onError={(error) => {
+            close();
+            reportUnloaded('menu')(error);
+          }}
+        >
+          <Suspense fallback={null}>
+            <OverflowMenuPopup
+              open={open}
+              anchor={anchor}
+              theme={theme}
+              entries={entries}
+              onClose={close}
+              onSelect={select}
+            />
+          </Suspense>
+        </QuietBoundary>
+      )}
     </>
   );
 }

@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { argbToCss } from '../../config/colors';
 import type { BottomBarConfig, BottomBarItem } from '../../config/records';
 import { easeInCubicCurve } from '../../lib/cubicCurve';
@@ -9,6 +8,10 @@ import { useNavigatorService } from '../appServicesContext';
 import { reportException } from '../navigation/reportException';
 import { BottomBarConfigurationError, selectedTabIndex, tabTargetPage } from './bottomBarRules';
 import { FontIcon } from './icons';
+import { installPressFeedback } from './pressFeedback';
+import './buttons.css';
+
+installPressFeedback();
 
 export const tabSelectionMs = 600;
 
@@ -67,13 +70,15 @@ export const BottomNavigation = memo(function BottomNavigation({ bottomBar, rout
         {bottomBar.items.map((item, index) => {
           const isSelected = index === selected;
           return (
-            <ButtonBase
+            <button
+              type="button"
+              className="press"
               key={`${index}-${item.route}`}
               aria-label={item.label}
               aria-current={isSelected ? 'page' : undefined}
               data-selected={isSelected || undefined}
               onClick={() => open(item)}
-              sx={{
+              style={{
                 display: 'flex',
                 alignItems: 'center',
                 padding: '12px 20px',
@@ -99,7 +104,7 @@ export const BottomNavigation = memo(function BottomNavigation({ bottomBar, rout
               >
                 {item.label}
               </span>
-            </ButtonBase>
+            </button>
           );
         })}
       </nav>

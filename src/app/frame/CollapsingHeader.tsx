@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, type RefObject } from 'react';
-import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../config/colors';
+import { elevationShadow } from './elevation';
 import { usePageTheme } from './frameContext';
 import type { ActionContext } from './headerActions';
 import { HeaderToolbar, headerHeightCss, statusBarInset } from './HeaderToolbar';
@@ -38,7 +38,6 @@ function CollapsingHeaderView(props: CollapsingHeaderProps) {
     scrollContainer,
   } = props;
   const theme = usePageTheme();
-  const shadows = useTheme().shadows;
   const header = useRef<HTMLElement>(null);
   const toolbar = useRef<HTMLDivElement>(null);
 
@@ -52,15 +51,16 @@ function CollapsingHeaderView(props: CollapsingHeaderProps) {
       const offset = Math.max(0, scroller.scrollTop);
       if (toolbar.current) toolbar.current.style.opacity = String(toolbarOpacity(offset));
       if (header.current) {
-        header.current.style.boxShadow =
-          shadows[collapsingHeaderElevation(forceElevated || offset > 0, elevation)] ?? 'none';
+        header.current.style.boxShadow = elevationShadow(
+          collapsingHeaderElevation(forceElevated || offset > 0, elevation),
+        );
       }
     };
     if (caughtUp.current) apply();
     caughtUp.current = true;
     scroller.addEventListener('scroll', apply, { passive: true });
     return () => scroller.removeEventListener('scroll', apply);
-  }, [scrollContainer, shadows, forceElevated, elevation]);
+  }, [scrollContainer, forceElevated, elevation]);
 
   const extraHeight = Math.max(0, expandedHeight - toolbarHeight);
   return (
@@ -75,7 +75,7 @@ function CollapsingHeaderView(props: CollapsingHeaderProps) {
         overflow: 'hidden',
         zIndex: 1,
         background: argbToCss(theme.appBar.backgroundColor),
-        boxShadow: shadows[collapsingHeaderElevation(forceElevated, elevation)],
+        boxShadow: elevationShadow(collapsingHeaderElevation(forceElevated, elevation)),
       }}
     >
       <HeaderToolbar

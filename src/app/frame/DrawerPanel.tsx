@@ -7,32 +7,33 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type CSSProperties,
+  type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import Divider from '@mui/material/Divider';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { ThemeProvider, createTheme, useTheme, type Theme } from '@mui/material/styles';
 import { argbToCss } from '../../config/colors';
 import type { DrawerDivider, DrawerPanel, PageConfig } from '../../config/records';
 import { fastOutSlowInCurve } from '../../lib/cubicCurve';
 import { useShownAfterPaint } from '../../lib/useAfterPaint';
 import { useAppConfig, useNavigator, useRoute } from '../appContext';
 import { useNavigatorService } from '../appServicesContext';
-import { drawerTheme, type DrawerThemeRecord } from './drawerTheme';
+import { useDirection } from './directionContext';
+import { drawerTheme } from './drawerTheme';
 import { openAboutFromMenu, openPageFromMenu } from './sideMenuActions';
 import { SideMenuContext, usePageTheme, type SideMenuControl } from './frameContext';
 import { statusBarInset } from './HeaderToolbar';
 import { FontIcon, MaterialIcon } from './icons';
 import { MaterialCodePoint } from './materialCodePoints';
-import { muiThemeOf, textStyleCss, type Direction } from './muiTheme';
+import { roleTextCss, textStyleCss } from './muiTheme';
+import { drawerEdgeWidthPx, SideDrawer } from './SideDrawer';
+import { installPressFeedback } from './pressFeedback';
+import './buttons.css';
+import './sideDrawer.css';
+
+installPressFeedback();
 
 /** How far from the start edge a swipe opens the side menu. */
-export const sideMenuSwipeAreaPx = 20;
-const drawerWidth = 304;
+export const sideMenuSwipeAreaPx = drawerEdgeWidthPx;
 
 /**
  * The screen's side menu: opened by a swipe from the start edge or by the header's menu button. While open
@@ -42,7 +43,8 @@ export function SideMenu({ children }: { children: ReactNode }) {
   const config = useAppConfig();
   const navigator = useNavigator();
   const route = useRoute();
-  const direction = useTheme().direction as Direction;
+  const theme = usePageTheme();
+  const direction = useDirection();
   const [open, setOpen] = useState(false);
   const removeEntry = useRef<(() => void) | null>(null);
   const isTop = useSyncExternalStore(
@@ -73,67 +75,27 @@ export function SideMenu({ children }: { children: ReactNode }) {
   useEffect(() => () => removeEntry.current?.(), []);
 
   const control = useMemo<SideMenuControl>(() => ({ open: openMenu }), [openMenu]);
+  const paperStyle = {
+    '--drawer-paper-bg': argbToCss(theme.colors.surface),
+    '--drawer-paper-fg': argbToCss(theme.colorScheme.onBackground),
+  } as CSSProperties;
   return (
     <SideMenuContext.Provider value={control}>
       {children}
-      <SwipeableDrawer
-        anchor={direction === 'rtl' ? 'right' : 'left'}
+      <SideDrawer
         open={open}
         onOpen={openMenu}
         onClose={closeMenu}
-        swipeAreaWidth={sideMenuSwipeAreaPx}
-        disableSwipeToOpen={!isTop}
-        slotProps={{
-          paper: { 'aria-label': 'Side menu', style: { width: drawerWidth, maxWidth: '85vw' } } as object,
-          // The edge swipe belongs to the menu: no scrolling and no history gesture may start there.
-          swipeArea: {
-            style: { touchAction: 'none' },
-            onTouchStart: showContent,
-            ref: cancelEdgeSwipeMoves,
-          } as object,
-        }}
+        swipeToOpen={isTop}
+        onSwipeStart={showContent}
+        direction={direction}
+        label="Side menu"
+        paperStyle={paperStyle}
       >
         {contentShown && <DrawerPanelView drawer={config.drawer} />}
-      </SwipeableDrawer>
+      </SideDrawer>
     </SideMenuContext.Provider>
   );
-}
-
-/**
- * Cancels the moves of a swipe that starts on the closed menu's edge strip, from a listener of the strip's own.
- *
- * The drawer follows such a swipe from a document-wide touchmove listener that is passive while the menu is
- * closed, yet it still calls `preventDefault` on every move the browser sends as cancelable (Chromium sends
- * the first move of a touch that starts on the strip so), and the browser logs an error for each call. This
- * listener is not passive: it cancels the move itself, which is what the drawer asks for, and makes the
- * drawer's own call on that same event a no-op. Only touches that start on the strip reach it.
- */
-function cancelEdgeSwipeMoves(strip: HTMLElement | null): (() => void) | undefined {
-  if (!strip) return undefined;
-  const onMove = (event: TouchEvent) => {
-    if (!event.cancelable) return;
-    event.preventDefault();
-    Object.defineProperty(event, 'preventDefault', { value: () => {}, configurable: true });
-  };
-  strip.addEventListener('touchmove', onMove, { passive: false });
-  return () => strip.removeEventListener('touchmove', onMove);
-}
-
-const drawerMuiThemes = new WeakMap<Theme, WeakMap<DrawerThemeRecord['theme'], Theme>>();
-
-function drawerMuiTheme(outer: Theme, record: DrawerThemeRecord, direction: Direction): Theme {
-  let byRecord = drawerMuiThemes.get(outer);
-  if (!byRecord) drawerMuiThemes.set(outer, (byRecord = new WeakMap()));
-  let theme = byRecord.get(record.theme);
-  if (!theme) {
-    theme = createTheme(muiThemeOf(record.theme, direction), {
-      components: {
-        MuiDivider: { styleOverrides: { root: { borderColor: argbToCss(record.divider.color) } } },
-      },
-    });
-    byRecord.set(record.theme, theme);
-  }
-  return theme;
 }
 
 /**
@@ -142,9 +104,7 @@ function drawerMuiTheme(outer: Theme, record: DrawerThemeRecord, direction: Dire
  */
 export const DrawerPanelView = memo(function DrawerPanelView({ drawer }: { drawer: DrawerPanel }) {
   const pageTheme = usePageTheme();
-  const outer = useTheme();
   const record = drawerTheme(pageTheme);
-  const theme = drawerMuiTheme(outer, record, outer.direction as Direction);
   const list = useRef<HTMLDivElement>(null);
   const scroll = drawer.scrollController;
 
@@ -155,58 +115,59 @@ export const DrawerPanelView = memo(function DrawerPanelView({ drawer }: { drawe
 
   const headerText = pageTheme.primaryTextTheme;
   return (
-    <ThemeProvider theme={theme}>
-      <div
-        className="drawer-panel"
-        style={{
+    <div
+      className="drawer-panel"
+      style={
+        {
           display: 'flex',
           flexDirection: 'column',
           height: '100%',
           background: argbToCss(pageTheme.colors.background),
+          '--drawer-divider': argbToCss(record.divider.color),
+        } as CSSProperties
+      }
+    >
+      <div
+        className="drawer-header"
+        style={{
+          background: argbToCss(record.headerColor),
+          marginBottom: 8,
+          padding: `calc(16px + ${statusBarInset}) 16px 8px 16px`,
+          minHeight: 160,
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'flex-start',
+          transition: `all 250ms ${fastOutSlowInCurve.toCss()}`,
         }}
       >
-        <div
-          className="drawer-header"
-          style={{
-            background: argbToCss(record.headerColor),
-            marginBottom: 8,
-            padding: `calc(16px + ${statusBarInset}) 16px 8px 16px`,
-            minHeight: 160,
-            boxSizing: 'border-box',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'flex-end',
-            alignItems: 'flex-start',
-            transition: `all 250ms ${fastOutSlowInCurve.toCss()}`,
-          }}
-        >
-          <div style={{ ...textStyleCss(headerText.titleLarge), fontWeight: 500 }}>{drawer.title}</div>
-          {drawer.subtitle !== '' && <div style={textStyleCss(headerText.bodyMedium)}>{drawer.subtitle}</div>}
-        </div>
-        <div
-          ref={list}
-          className="drawer-list"
-          onScroll={(event) => {
-            rememberScrollOffset(drawer, event.currentTarget.scrollTop);
-          }}
-          style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}
-        >
-          <List disablePadding>
-            {drawer.items.map((item, index) =>
-              item.kind === 'row' ? (
-                <DrawerPageEntry key={index} page={item.page} />
-              ) : (
-                <DrawerDividerView key={index} divider={item} />
-              ),
-            )}
-          </List>
-        </div>
-        <hr style={{ margin: 0, border: 0, borderTop: `0.4px solid ${argbToCss(record.accent)}` }} />
-        <List disablePadding>
-          <AboutMenuEntry />
-        </List>
+        <div style={{ ...textStyleCss(headerText.titleLarge), fontWeight: 500 }}>{drawer.title}</div>
+        {drawer.subtitle !== '' && <div style={textStyleCss(headerText.bodyMedium)}>{drawer.subtitle}</div>}
       </div>
-    </ThemeProvider>
+      <div
+        ref={list}
+        className="drawer-list"
+        onScroll={(event) => {
+          rememberScrollOffset(drawer, event.currentTarget.scrollTop);
+        }}
+        style={{ flex: 1, overflowY: 'auto', minHeight: 0 }}
+      >
+        <ul className="drawer-rows">
+          {drawer.items.map((item, index) =>
+            item.kind === 'row' ? (
+              <DrawerPageEntry key={index} page={item.page} />
+            ) : (
+              <DrawerDividerView key={index} divider={item} />
+            ),
+          )}
+        </ul>
+      </div>
+      <hr style={{ margin: 0, border: 0, borderTop: `0.4px solid ${argbToCss(record.accent)}` }} />
+      <ul className="drawer-rows">
+        <AboutMenuEntry />
+      </ul>
+    </div>
   );
 });
 
@@ -218,8 +179,10 @@ function rememberScrollOffset(drawer: DrawerPanel, offset: number): void {
 function DrawerDividerView({ divider }: { divider: DrawerDivider }) {
   const margin = Math.max(0, (divider.height - divider.thickness) / 2);
   return (
-    <Divider
-      component="li"
+    <li
+      role="separator"
+      aria-orientation="horizontal"
+      className="drawer-divider"
       style={{ marginBlock: margin, marginInlineStart: divider.indent, borderBottomWidth: divider.thickness }}
     />
   );
@@ -229,19 +192,54 @@ function useLeadingBoxWidth(): number {
   return usePageTheme().iconStyle.size + 5;
 }
 
+/** A row of the menu: a button of the whole row, with its icon and text. */
+function DrawerRow({ icon, text, onPress }: { icon: ReactNode; text: string; onPress: () => void }) {
+  const theme = usePageTheme();
+  const width = useLeadingBoxWidth();
+  // A row is a button that is not a button element: Enter presses it at once, Space when it is let go.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key === ' ') event.preventDefault();
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      onPress();
+    }
+  };
+  const onKeyUp = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget && event.key === ' ') onPress();
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="press drawer-row"
+      onClick={onPress}
+      onKeyDown={onKeyDown}
+      onKeyUp={onKeyUp}
+    >
+      <div className="drawer-row-icon" style={{ minWidth: width, marginInlineEnd: 16 }}>
+        {icon}
+      </div>
+      <div className="drawer-row-text">
+        <span style={roleTextCss(drawerTheme(theme).theme, 'bodyLarge')}>{text}</span>
+      </div>
+    </div>
+  );
+}
+
 /** A row of the side menu: closes the menu and opens the row's page through the navigation service. */
 export function DrawerPageEntry({ page }: { page: PageConfig }) {
   const navigator = useNavigator();
   const navigatorService = useNavigatorService();
   const theme = usePageTheme();
-  const width = useLeadingBoxWidth();
   return (
-    <ListItemButton onClick={() => openPageFromMenu(navigatorService, page, navigator)}>
-      <ListItemIcon style={{ minWidth: width, marginInlineEnd: 16 }}>
+    <DrawerRow
+      icon={
         <FontIcon icon={page.icon} size={theme.iconStyle.size} color={argbToCss(theme.iconStyle.color)} />
-      </ListItemIcon>
-      <ListItemText primary={page.title} />
-    </ListItemButton>
+      }
+      text={page.title}
+      onPress={() => openPageFromMenu(navigatorService, page, navigator)}
+    />
   );
 }
 
@@ -249,17 +247,17 @@ export function DrawerPageEntry({ page }: { page: PageConfig }) {
 export function AboutMenuEntry() {
   const navigator = useNavigator();
   const theme = usePageTheme();
-  const width = useLeadingBoxWidth();
   return (
-    <ListItemButton onClick={() => openAboutFromMenu(navigator)}>
-      <ListItemIcon style={{ minWidth: width, marginInlineEnd: 16 }}>
+    <DrawerRow
+      icon={
         <MaterialIcon
           codePoint={MaterialCodePoint.info}
           size={theme.iconStyle.size}
           color={argbToCss(drawerTheme(theme).aboutIconColor)}
         />
-      </ListItemIcon>
-      <ListItemText primary="About" />
-    </ListItemButton>
+      }
+      text="About"
+      onPress={() => openAboutFromMenu(navigator)}
+    />
   );
 }

@@ -1,7 +1,14 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import Paper from '@mui/material/Paper';
-import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { useContext, type CSSProperties } from 'react';
+import { argbToCss, withOpacity } from '../../config/colors';
+import { AppRootContext } from '../appContext';
+import { elevationShadow } from './elevation';
+import { PageThemeContext } from './frameContext';
+import { roleTextCss } from './muiTheme';
+import { installPressFeedback } from './pressFeedback';
+import './buttons.css';
+
+installPressFeedback();
+import './errorRetry.css';
 
 export interface ErrorRetryViewProps {
   message: string;
@@ -10,33 +17,38 @@ export interface ErrorRetryViewProps {
 
 /** A failed load: the message and a "Try again" button, in an alert box inset from the area's edges. */
 export function ErrorRetryView({ message, onRetry }: ErrorRetryViewProps) {
+  // The page's theme inside a page, else the app's base theme (a page that failed has no frame of its own).
+  const pageTheme = useContext(PageThemeContext);
+  const root = useContext(AppRootContext);
+  const theme = pageTheme ?? root?.configuration.baseTheme ?? null;
+  const primary = theme ? theme.colorScheme.primary : 0xff1976d2;
+  const boxStyle = {
+    boxShadow: elevationShadow(6),
+    ...(theme
+      ? {
+          '--error-box-bg': argbToCss(theme.colors.surface),
+          '--error-box-fg': argbToCss(theme.colorScheme.onBackground),
+        }
+      : {}),
+  } as CSSProperties;
+  const buttonStyle = {
+    ...(theme ? roleTextCss(theme, 'labelLarge') : {}),
+    color: argbToCss(primary),
+    '--text-button-hover': argbToCss(withOpacity(primary, 0.08)),
+  } as CSSProperties;
   return (
     <div
       className="error-retry"
       style={{ padding: '24px 40px', boxSizing: 'border-box', overflow: 'hidden' }}
     >
-      <Paper role="alert" elevation={6} sx={{ p: 3, borderRadius: '4px' }}>
-        <Typography variant="body1" component="p" sx={{ m: 0 }}>
-          {message}
-        </Typography>
+      <div role="alert" className="error-retry-box" style={boxStyle}>
+        <p style={theme ? roleTextCss(theme, 'bodyLarge') : undefined}>{message}</p>
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>
-          {/* A text button drawn on the button base: the error view sits in the start bundle, where every page
-              can show it even when no further file can be loaded. */}
-          <ButtonBase
-            onClick={onRetry}
-            sx={(theme) => ({
-              ...theme.typography.button,
-              minWidth: 64,
-              padding: '6px 8px',
-              borderRadius: '4px',
-              color: theme.palette.primary.main,
-              '&:hover, &.Mui-focusVisible': { backgroundColor: alpha(theme.palette.primary.main, 0.08) },
-            })}
-          >
+          <button type="button" className="press text-button" onClick={onRetry} style={buttonStyle}>
             Try again
-          </ButtonBase>
+          </button>
         </div>
-      </Paper>
+      </div>
     </div>
   );
 }

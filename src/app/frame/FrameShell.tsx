@@ -1,5 +1,4 @@
 import { memo, useEffect, type ReactNode } from 'react';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../config/colors';
 import type { PageConfig } from '../../config/records';
 import type { ThemeRecord } from '../../config/theme';
@@ -12,7 +11,6 @@ import { SideMenu } from './DrawerPanel';
 import { PageThemeContext } from './frameContext';
 import { hasSideMenu } from './headerActions';
 import { HiddenPageTitle } from './HeaderToolbar';
-import { muiThemeOf, type Direction } from './muiTheme';
 import { BannerAdSlot } from '../../ads/views/BannerAdSlot';
 
 /** The page's theme: its own, or the app's base theme when it has none. */
@@ -51,7 +49,6 @@ export function FrameShell({ page, theme, children }: FrameShellProps) {
       platform().console.print(`Page-shown check failed: ${errorText(error)}`);
     }
   });
-  const direction = useTheme().direction as Direction;
   const showsTitle = page.showHeader && page.showTitle;
   const content = (
     <div
@@ -88,11 +85,9 @@ export function FrameShell({ page, theme, children }: FrameShellProps) {
       data-page-route={page.route}
       style={{ position: 'absolute', inset: 0 }}
     >
-      <ThemeProvider theme={muiThemeOf(theme, direction)}>
-        <PageThemeContext.Provider value={theme}>
-          {hasSideMenu(page) ? <SideMenu>{content}</SideMenu> : content}
-        </PageThemeContext.Provider>
-      </ThemeProvider>
+      <PageThemeContext.Provider value={theme}>
+        {hasSideMenu(page) ? <SideMenu>{content}</SideMenu> : content}
+      </PageThemeContext.Provider>
     </section>
   );
 }

@@ -1,10 +1,10 @@
 import { useContext, useSyncExternalStore, type Ref } from 'react';
-import IconButton from '@mui/material/IconButton';
 import { errorText, platform } from '../../platform/platform';
 import { useNavigator, useRoute } from '../appContext';
 import { AppBarActions, iconCss } from './AppBarActions';
 import { SideMenuContext, usePageTheme } from './frameContext';
 import type { ActionContext, HeaderAction } from './headerActions';
+import { IconButton } from './IconButton';
 import { MaterialIcon } from './icons';
 import { MaterialCodePoint } from './materialCodePoints';
 import { textStyleCss } from './muiTheme';
@@ -22,7 +22,6 @@ export interface HeaderToolbarProps {
   toolbarRef?: Ref<HTMLDivElement>;
 }
 
-/** Whether the route has a page below it to go back to. */
 /** Whether a page lies below this route's page, so that back has somewhere to go. */
 export function useHasPageBelow(): boolean {
   const navigator = useNavigator();
@@ -58,17 +57,13 @@ export function HeaderToolbar({ showLeading, title, actions, runContext, toolbar
   let leading = null;
   if (showLeading && sideMenu) {
     leading = (
-      <IconButton
-        aria-label="Open navigation menu"
-        onClick={sideMenu.open}
-        sx={{ ...iconCss(appBar.iconStyle), p: 1 }}
-      >
+      <IconButton aria-label="Open navigation menu" onClick={sideMenu.open} style={iconCss(appBar.iconStyle)}>
         <MaterialIcon codePoint={MaterialCodePoint.menu} size={iconSize} />
       </IconButton>
     );
   } else if (showLeading && hasPageBelow) {
     leading = (
-      <IconButton aria-label="Back" onClick={back} sx={{ ...iconCss(appBar.iconStyle), p: 1 }}>
+      <IconButton aria-label="Back" onClick={back} style={iconCss(appBar.iconStyle)}>
         <MaterialIcon codePoint={MaterialCodePoint.arrowBack} size={iconSize} matchTextDirection />
       </IconButton>
     );

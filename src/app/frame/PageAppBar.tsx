@@ -1,5 +1,5 @@
-import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../config/colors';
+import { elevationShadow } from './elevation';
 import { useActionContext } from './AppBarActions';
 import { SearchModeContext, usePageTheme } from './frameContext';
 import { defaultHeaderElevation, type HeaderAction } from './headerActions';
@@ -33,7 +33,6 @@ export function PageAppBar(props: PageAppBarProps) {
 
 function PageAppBarContent({ showLeading, title, actions, elevation, onSearch }: PageAppBarProps) {
   const theme = usePageTheme();
-  const shadows = useTheme().shadows;
   const runContext = useActionContext();
   return (
     <header
@@ -47,7 +46,7 @@ function PageAppBarContent({ showLeading, title, actions, elevation, onSearch }:
         overflow: 'hidden',
         zIndex: 1,
         background: argbToCss(theme.appBar.backgroundColor),
-        boxShadow: shadows[elevation ?? defaultHeaderElevation],
+        boxShadow: elevationShadow(elevation ?? defaultHeaderElevation),
       }}
     >
       <HeaderToolbar showLeading={showLeading} title={title} actions={actions} runContext={runContext} />

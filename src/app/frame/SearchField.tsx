@@ -5,13 +5,16 @@ import {
   useRef,
   useState,
   type ChangeEvent,
+  type CSSProperties,
   type KeyboardEvent,
+  type MouseEvent,
 } from 'react';
-import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import { argbToCss, withOpacity } from '../../config/colors';
 import { usePageTheme, SearchModeContext } from './frameContext';
+import { IconButton } from './IconButton';
 import { MaterialIcon } from './icons';
+import { roleTextCss } from './muiTheme';
+import './searchField.css';
 import { MaterialCodePoint } from './materialCodePoints';
 import { useStateHolder } from '../../lib/useStateHolder';
 import { SearchClosed } from './searchModeModel';
@@ -80,53 +83,55 @@ export function SearchField({ onSearch }: SearchFieldProps) {
     if (event.key === 'Enter') input.current?.blur();
   };
 
+  const fieldStyle = {
+    ...roleTextCss(theme, 'bodyLarge'),
+    fontSize: 16,
+    lineHeight: '1.4375em',
+    color: undefined,
+    '--search-field-bg': argbToCss(scheme.background),
+    '--search-field-fg': argbToCss(scheme.onBackground),
+    '--search-field-placeholder': argbToCss(withOpacity(scheme.onBackground, 0.7)),
+  } as CSSProperties;
+
   return (
-    <InputBase
-      inputRef={input}
-      value={text}
-      onChange={onChange}
-      onKeyDown={onKeyDown}
-      placeholder="Search"
-      inputProps={{
-        'aria-label': 'Search',
-        enterKeyHint: 'search',
-        type: 'search',
-        autoComplete: 'off',
-        tabIndex,
-      }}
-      startAdornment={
-        <IconButton
-          aria-label="Close search"
-          tabIndex={tabIndex}
-          onClick={clearAndClose}
-          size="small"
-          sx={{ color: primary }}
-        >
-          <MaterialIcon codePoint={MaterialCodePoint.arrowBack} matchTextDirection />
-        </IconButton>
-      }
-      endAdornment={
-        <IconButton
-          aria-label="Run search"
-          tabIndex={tabIndex}
-          onClick={searchAndClose}
-          size="small"
-          sx={{ color: primary }}
-        >
-          <MaterialIcon codePoint={MaterialCodePoint.search} />
-        </IconButton>
-      }
-      sx={{
-        width: '100%',
-        height: 40,
-        px: 0.5,
-        borderRadius: '4px',
-        backgroundColor: argbToCss(scheme.background),
-        color: argbToCss(scheme.onBackground),
-        fontSize: 16,
-        '& input::placeholder': { color: argbToCss(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
-        '& input::-webkit-search-cancel-button': { display: 'none' },
-      }}
-    />
+    <div className="search-field" style={fieldStyle} onMouseDown={focusOnPress}>
+      <IconButton
+        aria-label="Close search"
+        tabIndex={tabIndex}
+        onClick={clearAndClose}
+        small
+        style={{ color: primary }}
+      >
+        <MaterialIcon codePoint={MaterialCodePoint.arrowBack} matchTextDirection />
+      </IconButton>
+      <input
+        ref={input}
+        value={text}
+        onChange={onChange}
+        onKeyDown={onKeyDown}
+        placeholder="Search"
+        aria-label="Search"
+        enterKeyHint="search"
+        type="search"
+        autoComplete="off"
+        tabIndex={tabIndex}
+      />
+      <IconButton
+        aria-label="Run search"
+        tabIndex={tabIndex}
+        onClick={searchAndClose}
+        small
+        style={{ color: primary }}
+      >
+        <MaterialIcon codePoint={MaterialCodePoint.search} />
+      </IconButton>
+    </div>
   );
+}
+
+/** A press on the field around the text puts the caret in the text, as a press on the text does. */
+function focusOnPress(event: MouseEvent<HTMLDivElement>) {
+  if (event.target !== event.currentTarget) return;
+  event.preventDefault();
+  event.currentTarget.querySelector('input')?.focus();
 }

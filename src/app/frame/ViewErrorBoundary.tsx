@@ -1,9 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
 import { reportException } from '../navigation/reportException';
 import { errorText, platform } from '../../platform/platform';
 import { ErrorRetryView } from './ErrorRetryView';
 import { useGuardedBack, useHasPageBelow } from './HeaderToolbar';
+import { IconButton } from './IconButton';
 import { MaterialIcon } from './icons';
 import { MaterialCodePoint } from './materialCodePoints';
 
@@ -74,7 +74,7 @@ function BackRow() {
   if (!useHasPageBelow()) return null;
   return (
     <div style={{ height: 56, display: 'flex', alignItems: 'center', paddingInline: 4 }}>
-      <IconButton aria-label="Back" onClick={back} sx={{ p: 1 }}>
+      <IconButton aria-label="Back" onClick={back}>
         <MaterialIcon codePoint={MaterialCodePoint.arrowBack} size={24} matchTextDirection />
       </IconButton>
     </div>

@@ -117,7 +117,7 @@ describe('overflow menu', () => {
     );
   }
 
-  it('four actions: two buttons and a menu whose Search entry starts search mode like the button', () => {
+  it('four actions: two buttons and a menu whose Search entry starts search mode like the button', async () => {
     const model = new SearchModeModel();
     render(
       <Frame searchMode={model}>
@@ -130,7 +130,8 @@ describe('overflow menu', () => {
       'More options',
     ]);
     fireEvent.click(screen.getByRole('button', { name: 'More options' }));
-    const menu = screen.getByRole('menu');
+    // The menu's view is loaded with its first opening.
+    const menu = await screen.findByRole('menu');
     expect(
       within(menu)
         .getAllByRole('menuitem')

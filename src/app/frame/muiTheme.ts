@@ -1,6 +1,9 @@
-import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import type { ThemeOptions } from '@mui/material/styles';
 import { argbToCss } from '../../config/colors';
 import type { TextRole, TextStyle, ThemeRecord } from '../../config/theme';
+import type { Direction } from './directionContext';
+
+export type { Direction } from './directionContext';
 
 /** Where each of the thirteen text roles of a theme lands among the toolkit's typography variants. */
 const typographyVariantOfRole = {
@@ -38,10 +41,8 @@ export function textStyleCss(style: TextStyle): {
   };
 }
 
-export type Direction = 'ltr' | 'rtl';
-
 /** The toolkit theme of a theme record: its colour scheme as the palette, its text roles as typography. */
-function themeOptionsOf(record: ThemeRecord, direction: Direction = 'ltr'): ThemeOptions {
+export function themeOptionsOf(record: ThemeRecord, direction: Direction = 'ltr'): ThemeOptions {
   const scheme = record.colorScheme;
   const typography: Record<string, unknown> = { fontFamily: `"Roboto", ${fallbackFonts}` };
   for (const [role, variant] of Object.entries(typographyVariantOfRole) as [TextRole, string][]) {
@@ -76,15 +77,26 @@ function themeOptionsOf(record: ThemeRecord, direction: Direction = 'ltr'): Them
   };
 }
 
-const cache = new WeakMap<ThemeRecord, Partial<Record<Direction, Theme>>>();
+/** What the toolkit's typography gives a text role before the theme's own style applies. */
+const roleDefaults: Partial<Record<TextRole, { fontSize: number; fontWeight: number }>> = {
+  bodyLarge: { fontSize: 16, fontWeight: 400 },
+  bodyMedium: { fontSize: 14, fontWeight: 400 },
+  labelLarge: { fontSize: 14, fontWeight: 500 },
+};
 
-/** The toolkit theme of a record, made once per record and direction. */
-export function muiThemeOf(record: ThemeRecord, direction: Direction = 'ltr'): Theme {
-  let byDirection = cache.get(record);
-  if (!byDirection) {
-    byDirection = {};
-    cache.set(record, byDirection);
-  }
-  byDirection[direction] ??= createTheme(themeOptionsOf(record, direction));
-  return byDirection[direction];
+/**
+ * A text role of a theme as the toolkit's typography draws it: the app's font and the role's size and weight,
+ * then the theme's own style over them, at a line height of 1.3.
+ */
+export function roleTextCss(
+  record: ThemeRecord,
+  role: 'bodyLarge' | 'bodyMedium' | 'labelLarge',
+): ReturnType<typeof textStyleCss> & { lineHeight: number; letterSpacing: string } {
+  return {
+    fontFamily: `"Roboto", ${fallbackFonts}`,
+    ...roleDefaults[role],
+    ...textStyleCss(record.textTheme[role]),
+    lineHeight: 1.3,
+    letterSpacing: 'normal',
+  };
 }

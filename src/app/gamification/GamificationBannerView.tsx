@@ -1,9 +1,10 @@
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Close from '@mui/icons-material/Close';
+import type { CSSProperties } from 'react';
 import { argbToCss } from '../../config/colors';
 import type { GamificationBanner } from './gamificationConfig';
 import { cssFontFamily } from './gamificationContext';
+import { IconButton } from '../frame/IconButton';
+import { SvgIcon } from '../frame/icons';
+import './gamificationBanner.css';
 
 export interface GamificationBannerViewProps {
   banner: GamificationBanner;
@@ -45,8 +46,8 @@ export function GamificationBannerView({ banner, onClose, onOpen }: Gamification
         >
           {banner.title}
         </div>
-        <IconButton aria-label="Close" onClick={onClose} sx={{ color: '#000' }}>
-          <Close />
+        <IconButton aria-label="Close" onClick={onClose} style={{ color: '#000' }}>
+          <SvgIcon name="close" />
         </IconButton>
       </div>
       <div
@@ -62,27 +63,21 @@ export function GamificationBannerView({ banner, onClose, onOpen }: Gamification
         {banner.text}
       </div>
       <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end', paddingRight: 20 }}>
-        <Button
-          variant="contained"
-          disableElevation
+        <button
+          type="button"
+          className="press gamification-banner-button"
           onClick={() => onOpen(banner.url)}
-          sx={{
-            background: argbToCss(banner.buttonColor),
-            '&:hover': { background: argbToCss(banner.buttonColor) },
-            borderRadius: '34px',
-            padding: '8px 24px',
-            textTransform: 'none',
-            textAlign: 'center',
-            fontFamily: cssFontFamily(banner.textFonts),
-            color: argbToCss(banner.buttonTextColor),
-            fontSize: banner.textSize,
-            fontWeight: 600,
-            lineHeight: 1.2,
-            minWidth: 0,
-          }}
+          style={
+            {
+              '--banner-button-bg': argbToCss(banner.buttonColor),
+              fontFamily: cssFontFamily(banner.textFonts),
+              color: argbToCss(banner.buttonTextColor),
+              fontSize: banner.textSize,
+            } as CSSProperties
+          }
         >
           {banner.buttonText}
-        </Button>
+        </button>
       </div>
     </div>
   );

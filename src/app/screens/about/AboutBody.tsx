@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import { argbToCss, withOpacity } from '../../../config/colors';
@@ -10,6 +10,7 @@ import { textStyleCss } from '../../frame/muiTheme';
 import { reportException } from '../../navigation/reportException';
 import { launchExternalUrl } from '../webpage/launchExternalUrl';
 import { versionLabel } from './versionLabel';
+import { MuiThemeScope } from '../../frame/MuiThemeScope';
 
 const gap = (height: number) => <div aria-hidden="true" style={{ height, flexShrink: 0 }} />;
 const flexGap = (weight: number) => <div aria-hidden="true" style={{ flexGrow: weight, flexBasis: 0 }} />;
@@ -18,7 +19,7 @@ const flexGap = (weight: number) => <div aria-hidden="true" style={{ flexGrow: w
  * The About column: version line, app name, description and the developer-page button, with the free height
  * shared by the flexible gaps 1 : 3 : 1. It is at least as tall as the visible area.
  */
-export function AboutBody({ page }: { page: AboutPageConfig }) {
+function AboutBodyContent({ page }: { page: AboutPageConfig }) {
   const config = useAppConfig();
   const theme = usePageTheme();
   const text = theme.textTheme;
@@ -97,5 +98,14 @@ export function AboutBody({ page }: { page: AboutPageConfig }) {
         message="The developer's page could not be opened. Check that a web browser is installed, then try again."
       />
     </div>
+  );
+}
+
+/** AboutBody in the toolkit theme of its page. */
+export function AboutBody(props: ComponentProps<typeof AboutBodyContent>) {
+  return (
+    <MuiThemeScope>
+      <AboutBodyContent {...props} />
+    </MuiThemeScope>
   );
 }

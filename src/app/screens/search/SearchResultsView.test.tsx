@@ -45,7 +45,7 @@ describe('dashboard search results', () => {
     fireEvent.error(document.querySelector('img')!);
     const failed = screen.getByRole('img', { name: 'Image not available' });
     expect(failed.textContent).not.toContain('▨');
-    expect(failed.querySelector('[data-testid="ErrorIcon"]')).not.toBeNull();
+    expect(failed.querySelector('[data-icon="error"]')).not.toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });

@@ -12,6 +12,7 @@ import { useNavigatorService } from '../../appServicesContext';
 import { openSearchResult } from './openSearchResult';
 import { SearchFailure, resultTitle, type SearchResult, type SearchState } from '../../frame/searchModel';
 import { useSearchModel } from '../../frame/SearchModelContext';
+import { MuiThemeScope } from '../../frame/MuiThemeScope';
 
 /** A tap on the background closes the keyboard; search mode stays. */
 function dismissKeyboard() {
@@ -60,7 +61,7 @@ function messageFor(state: SearchState): ReactNode | null {
 }
 
 /** The search results of a page frame. */
-export function SearchResultsView() {
+function SearchResultsViewContent() {
   const state = useStateHolder(useSearchModel());
   return (
     <div
@@ -83,7 +84,7 @@ export function SearchResultsView() {
 }
 
 /** The search results of a dashboard: rows of 80, the first a thin centred progress bar while a query runs. */
-export function DashboardSearchResultsView() {
+function DashboardSearchResultsViewContent() {
   const state = useStateHolder(useSearchModel());
   return (
     <div
@@ -161,5 +162,23 @@ function Thumbnail({ url }: { url: string }) {
         style={{ visibility: status === 'shown' ? 'visible' : 'hidden' }}
       />
     </span>
+  );
+}
+
+/** SearchResultsView in the toolkit theme of its page. */
+export function SearchResultsView() {
+  return (
+    <MuiThemeScope>
+      <SearchResultsViewContent />
+    </MuiThemeScope>
+  );
+}
+
+/** DashboardSearchResultsView in the toolkit theme of its page. */
+export function DashboardSearchResultsView() {
+  return (
+    <MuiThemeScope>
+      <DashboardSearchResultsViewContent />
+    </MuiThemeScope>
   );
 }

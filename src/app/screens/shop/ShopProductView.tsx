@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ProductPageConfig } from '../../../config/records';
@@ -6,6 +7,7 @@ import { ErrorRetryView } from '../../frame/ErrorRetryView';
 import { useStateHolder } from '../../../lib/useStateHolder';
 import { useShopScope } from './shopScope';
 import { ShopProductScope } from './shopSlots';
+import { MuiThemeScope } from '../../frame/MuiThemeScope';
 
 export interface ShopProductViewProps {
   /** The product reference of the page. */
@@ -14,7 +16,7 @@ export interface ShopProductViewProps {
 }
 
 /** The body of a product page, with the page's own product scope; it ends with the view. */
-export function ShopProductView({ productId, page }: ShopProductViewProps) {
+function ShopProductViewContent({ productId, page }: ShopProductViewProps) {
   const shop = useShopScope();
   const scope = useOwned(
     () => new ShopProductScope(shop, productId),
@@ -57,5 +59,14 @@ function ShopProductItemView({ scope, productId }: ShopProductViewProps & { scop
         {state.value.title}
       </Typography>
     </div>
+  );
+}
+
+/** ShopProductView in the toolkit theme of its page. */
+export function ShopProductView(props: ComponentProps<typeof ShopProductViewContent>) {
+  return (
+    <MuiThemeScope>
+      <ShopProductViewContent {...props} />
+    </MuiThemeScope>
   );
 }

@@ -4,9 +4,10 @@ import { TwoOptionSwitch, useShopTheme } from './ShopIcons';
 import { errorText, platform } from '../../../platform/platform';
 import { loadShopSettingsPopup } from '../../lazyScreens';
 import { useShopScope } from './shopScope';
+import { MuiThemeScope } from '../../frame/MuiThemeScope';
 
 /** The page header's shop button: the two shop icons; a tap opens the shop settings popup. */
-export function ShopSettingsButton() {
+function ShopSettingsButtonContent() {
   const scope = useShopScope();
   const navigator = useNavigator();
   const theme = useShopTheme();
@@ -25,5 +26,14 @@ export function ShopSettingsButton() {
     >
       <TwoOptionSwitch onHeader />
     </ButtonBase>
+  );
+}
+
+/** ShopSettingsButton in the toolkit theme of its page. */
+export function ShopSettingsButton() {
+  return (
+    <MuiThemeScope>
+      <ShopSettingsButtonContent />
+    </MuiThemeScope>
   );
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -18,6 +18,7 @@ import { shopPopupClipPath, shopPopupGeometry, type Point, type Size } from './s
 import { useStateHolder } from '../../../lib/useStateHolder';
 import { safeAreaTop, ShopScopeContext, useShopScope } from './shopScope';
 import type { FutureValue, ShopCurrency, ShopLanguage, ShopScope } from './shopSlots';
+import { MuiThemeScope } from '../../frame/MuiThemeScope';
 
 export interface ShopPopupContext {
   /** The shop scope of the page that opened the popup; the popup reads the same values. */
@@ -75,7 +76,7 @@ export interface ShopSettingsPopupProps {
 }
 
 /** The popup: a panel below the header whose tab frames the button; a tap on the icons or the barrier closes it. */
-export function ShopSettingsPopup({ origin, button, topInset, onClose }: ShopSettingsPopupProps) {
+function ShopSettingsPopupContent({ origin, button, topInset, onClose }: ShopSettingsPopupProps) {
   const theme = useShopTheme();
   const area = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<Size | null>(null);
@@ -308,5 +309,14 @@ function FutureSelector<T>({
         </MenuItem>
       ))}
     </Select>
+  );
+}
+
+/** ShopSettingsPopup in the toolkit theme of its page. */
+export function ShopSettingsPopup(props: ComponentProps<typeof ShopSettingsPopupContent>) {
+  return (
+    <MuiThemeScope>
+      <ShopSettingsPopupContent {...props} />
+    </MuiThemeScope>
   );
 }

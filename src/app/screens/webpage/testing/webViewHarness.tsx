@@ -18,7 +18,7 @@ import { installPlatform } from '../../../../platform/platform';
 import { AppRootContext } from '../../../appContext';
 import { AppServicesProvider } from '../../../appServicesContext';
 import { createTestRootModel } from '../../../testServices';
-import { muiThemeOf } from '../../../frame/muiTheme';
+import { muiThemeOf } from '../../../frame/MuiThemeScope';
 import { Route } from '../../../navigation/navigator';
 import { NavigatorView } from '../../../navigation/NavigatorView';
 import type { AppScreen, PageScreen } from '../../../routeMap';

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { platform } from '../../../../platform/platform';
 import { StateHolder } from '../../../../lib/stateHolder';
@@ -8,6 +8,7 @@ import { FrameWebView, type InitialContent } from './FrameWebView';
 import { pullThreshold, type PullToRefreshController } from './pullToRefresh';
 import { shippedFiles } from './shippedFiles';
 import type { WebViewCallbacks } from './types';
+import { MuiThemeScope } from '../../../frame/MuiThemeScope';
 
 export interface WebViewHostProps extends WebViewCallbacks {
   /** What the web view loads first; a change puts a new web view in place. */
@@ -27,7 +28,7 @@ function appBase(): URL {
 }
 
 /** Draws a web view: the frame, and the pull-to-refresh indicator over its top edge. */
-export function WebViewHost(props: WebViewHostProps) {
+function WebViewHostContent(props: WebViewHostProps) {
   const container = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -102,5 +103,14 @@ export function WebViewHost(props: WebViewHostProps) {
         </div>
       )}
     </div>
+  );
+}
+
+/** WebViewHost in the toolkit theme of its page. */
+export function WebViewHost(props: ComponentProps<typeof WebViewHostContent>) {
+  return (
+    <MuiThemeScope>
+      <WebViewHostContent {...props} />
+    </MuiThemeScope>
   );
 }
