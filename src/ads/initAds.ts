@@ -14,10 +14,8 @@ import {
   type NativePlacementRegistry,
 } from './registries';
 
-export { installAdNetworks } from './adNetworks';
-
 /** Devices below this Android SDK level get no ads. */
-export const minimumAndroidSdkLevel = 20;
+const minimumAndroidSdkLevel = 20;
 
 /** The hint key under which a failed ads start-up is reported. */
 export const adsInitHintKey = 'Exception in ads initialization: ';
@@ -109,6 +107,6 @@ async function runAdsStartup(config: AppConfig, services: AdsServices): Promise<
 }
 
 /** Attaches every interstitial placement to the controller, in order; AdMob and AppLovin start loading. */
-export function attachInterstitialPlacements(controller: InterstitialController): void {
+function attachInterstitialPlacements(controller: InterstitialController): void {
   for (const placement of controller.placements) placement.attachController(controller);
 }

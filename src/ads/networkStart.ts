@@ -5,7 +5,7 @@ import type { AppLovinAdapterInfo, AppLovinInitializeAnswer } from './networks/a
 import { withTimeout } from './timeout';
 
 /** Each network start is given this long; the start-up goes on without it afterwards. */
-export const networkStartTimeoutMs = 3000;
+const networkStartTimeoutMs = 3000;
 
 /** The plugin version that the AppLovin binding is started with. */
 export const appLovinPluginVersion = '2.4.2';
@@ -34,7 +34,7 @@ export async function initAdMobNetwork(): Promise<boolean> {
   return true;
 }
 
-export function printAdMobAdapterStatus(name: string, status: AdMobAdapterStatus): void {
+function printAdMobAdapterStatus(name: string, status: AdMobAdapterStatus): void {
   const out = platform().console;
   out.print(':::Admob adapters:::');
   out.print(`${name}::${status.description}`);
@@ -52,7 +52,7 @@ export async function initAppLovinNetwork(sdkKey: string): Promise<boolean> {
 }
 
 /** Installs the binding's event handler (interstitial events arrive through it), then starts the SDK. */
-export function startAppLovinSdk(sdkKey: string): Promise<AppLovinInitializeAnswer | null> {
+function startAppLovinSdk(sdkKey: string): Promise<AppLovinInitializeAnswer | null> {
   return attempt(() => {
     const sdk = adNetworks().appLovin;
     sdk.installEventHandler();
@@ -60,7 +60,7 @@ export function startAppLovinSdk(sdkKey: string): Promise<AppLovinInitializeAnsw
   });
 }
 
-export function printAppLovinAdapter([name, info]: [string, AppLovinAdapterInfo]): void {
+function printAppLovinAdapter([name, info]: [string, AppLovinAdapterInfo]): void {
   const out = platform().console;
   out.print(':::AppLovin adapters:::');
   out.print(`${name}::${info.status}`);

@@ -27,17 +27,9 @@ export enum SearchType {
   ecommerce = 'ecommerce',
 }
 
-export function searchTypeText(type: SearchType): string {
-  return `SearchType.${type}`;
-}
-
 export enum IconLocation {
   left = 'left',
   right = 'right',
-}
-
-export function iconLocationText(location: IconLocation): string {
-  return `IconLocation.${location}`;
 }
 
 export interface BottomBarItem {
@@ -82,10 +74,14 @@ export interface PageFields {
   interstitialAdsEnabled: boolean;
   bannerAdKinds: readonly string[];
   interstitialAdKinds: readonly string[];
+  /** The builder writes the constant empty list here on every page; nothing in the app reads it (it counts
+   * in the page's equality). */
   reservedList: readonly unknown[];
   bottomBar: BottomBarConfig | null;
   nativeAdSettings: NativeAdSettings | null;
+  /** False on every page the builder writes; nothing in the app reads it (it counts in the equality). */
   reservedFlag: boolean;
+  /** The four-letter text "null" on every generated page; nothing in the app reads it. */
   reservedText: string | null;
   showHeader: boolean;
 }
@@ -168,7 +164,9 @@ export abstract class PageConfig implements PageFields, ValueRecord {
 export interface AboutPageFields extends PageFields {
   description: string;
   hubLink: string;
+  /** A constant empty list from the builder; nothing in the app reads it (it counts in the equality). */
   listA: readonly unknown[];
+  /** The About page's own menu actions (a constant empty list from the builder): `menuActions` answers it. */
   listB: readonly unknown[];
 }
 
@@ -205,6 +203,8 @@ export class AboutPageConfig extends PageConfig {
 }
 
 export interface DashboardPageFields extends PageFields {
+  /** flagA to flagD: false on every dashboard the builder writes; nothing in the app reads them (they count
+   * in the dashboard's equality). */
   flagA: boolean;
   headerHeight: number;
   flagB: boolean;
@@ -283,6 +283,8 @@ export class ProductPageConfig extends PageConfig {
 
 export interface WebPageFields extends PageFields {
   filePath: string;
+  /** webFlagA and webFlagB: true, webFlagC: false on every web page the builder writes; nothing in the app
+   * reads them (they count in the page's equality). */
   webFlagA: boolean;
   openLinksOutside: boolean;
   webFlagB: boolean;
@@ -327,7 +329,7 @@ export class WebPageConfig extends PageConfig {
   }
 }
 
-export const dashboardIcon = (fontPackage: string): IconRecord => ({
+const dashboardIcon = (fontPackage: string): IconRecord => ({
   codePoint: 0xf00a,
   fontFamily: 'FontAwesome5_Solid',
   fontPackage,
@@ -410,7 +412,7 @@ export interface AssetImage {
 let lastKey = 0;
 
 /** A new unique view key. */
-export function newTileKey(): string {
+function newTileKey(): string {
   lastKey += 1;
   return `tile-${lastKey}`;
 }
@@ -579,6 +581,7 @@ export interface CrashReportSettings {
   readonly dsn: string;
 }
 
+/** A constant record from the builder (0, 0, false); nothing in the app reads it. */
 export interface AuxSettings {
   readonly countA: number;
   readonly countB: number;

@@ -46,7 +46,7 @@ export class FakePreferences implements PreferencesStore {
   }
 }
 
-export class FakeLifecycle implements AppLifecycle {
+class FakeLifecycle implements AppLifecycle {
   private readonly stateListeners = new Set<(state: AppLifecycleState) => void>();
   private readonly backHandlers = new Set<() => void>();
   exitCount = 0;
@@ -85,7 +85,7 @@ export class FakeDevice implements DeviceInfo {
   }
 }
 
-export class FakeOrientation implements ScreenOrientationControl {
+class FakeOrientation implements ScreenOrientationControl {
   readonly requests: (readonly DeviceOrientation[])[] = [];
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]) {
     this.requests.push(orientations);
@@ -99,7 +99,7 @@ export interface CapturedCrash {
   event: CrashEvent | null;
 }
 
-export class FakeCrashReporting implements CrashReporting {
+class FakeCrashReporting implements CrashReporting {
   readonly journal: string[] = [];
   options: CrashReportOptions | undefined;
   user: { id: string } | undefined;
@@ -177,7 +177,7 @@ export type FakeHttpHandler = (
   headers: Record<string, string>,
 ) => Promise<HttpResponse> | HttpResponse;
 
-export class FakeHttp implements HttpClient {
+class FakeHttp implements HttpClient {
   readonly requests: { url: string; headers: Record<string, string> }[] = [];
   constructor(public handler: FakeHttpHandler = () => ({ status: 200, headers: {}, body: '{}' })) {}
   async get(url: string, headers: Record<string, string> = {}) {

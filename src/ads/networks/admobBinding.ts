@@ -40,7 +40,7 @@ export const adMobNoFill: AdMobError = Object.freeze({
 });
 
 /** The plug-in rejects with an error whose code may be a text; the ads code wants a number. */
-export function adMobErrorOf(error: unknown): AdMobError {
+function adMobErrorOf(error: unknown): AdMobError {
   const source = (typeof error === 'object' && error !== null ? error : {}) as {
     code?: unknown;
     message?: unknown;

@@ -30,7 +30,7 @@ export interface AppLovinBindingSettings {
 }
 
 /** The error a banner view hears when its place is not where the SDK can draw it. */
-export const appLovinBannerNotPlaced: AppLovinError = Object.freeze({
+const appLovinBannerNotPlaced: AppLovinError = Object.freeze({
   code: -1,
   message: 'The banner’s place is not at the screen’s foot, where the SDK draws it.',
 });

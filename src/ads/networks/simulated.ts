@@ -57,7 +57,7 @@ export type SimulatedNetwork = NetworkName;
 export type SimulatedViewForm = 'banner' | 'native';
 
 /** The platform-side native ad factories the simulated AdMob SDK knows. */
-export const simulatedNativeAdFactoryIds: readonly string[] = ['velkoraNativeAd'];
+const simulatedNativeAdFactoryIds: readonly string[] = ['velkoraNativeAd'];
 
 export type ShowScript =
   /** The ad appears and reports its impression; it closes when the user closes it. */

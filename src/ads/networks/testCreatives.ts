@@ -73,7 +73,7 @@ export function drawTestBanner(
 }
 
 /** The CSS form of a colour written "#" + its ARGB value in hexadecimal without leading zeros. */
-export function colorTextToCss(text: string | number | undefined): string | undefined {
+function colorTextToCss(text: string | number | undefined): string | undefined {
   if (typeof text !== 'string' || !/^#[0-9a-f]{1,8}$/.test(text)) return undefined;
   return argbToCss(Number.parseInt(text.slice(1), 16) >>> 0);
 }

@@ -28,7 +28,7 @@ export {
   type FacebookBannerPlacement,
 } from './bannerPlacement';
 export { NativePlacement, type AdMobNativePlacement, type FacebookNativePlacement } from './nativePlacement';
-export { InterstitialPlacement, loadGuardMs, type InterstitialHost } from './interstitialPlacement';
+export { InterstitialPlacement, type InterstitialHost } from './interstitialPlacement';
 export { AdMobInterstitialPlacement } from './adMobInterstitialPlacement';
 export { FacebookInterstitialPlacement } from './facebookInterstitialPlacement';
 export { AppLovinInterstitialPlacement } from './appLovinInterstitialPlacement';

@@ -1,7 +1,7 @@
 import { Device } from '@capacitor/device';
 import type { DeviceInfo, DeviceLocale, RuntimePlatform } from '../types';
 
-export function parseLanguageTag(tag: string): DeviceLocale {
+function parseLanguageTag(tag: string): DeviceLocale {
   const [language = '', ...rest] = tag.split(/[-_]/);
   const country = rest.find((part) => /^[A-Za-z]{2}$|^\d{3}$/.test(part));
   return country

@@ -8,7 +8,7 @@ import { consoleSink } from './logSinks';
  * back several entries at once (two `history.back()` calls in one task) gives the app one press per entry,
  * up to this many, and stays in the app.
  */
-export const backEntryCount = 2;
+const backEntryCount = 2;
 
 interface AppEntryState {
   appEntry: string;
