@@ -1,4 +1,6 @@
 import { expect, test, type Route } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { watchPageErrors } from './support/pageErrors';
 
 const startRoute = '/dashboard_1677442728_9fa949e349'; // Cover 1
@@ -63,4 +65,38 @@ test('a tap on the launch view is carried out once the app is up', async ({ page
   await expect(page.locator('.route-page')).toHaveCount(2);
   await expect(page.locator('.route-page').last()).not.toHaveAttribute('data-route', startRoute);
   expect(errors).toEqual([]);
+});
+
+/** The built scripts that carry code of the component toolkit or its styling engine, from their source maps. */
+function toolkitScripts(): Set<string> {
+  const dir = 'dist-e2e/assets';
+  const files = readdirSync(dir).filter((file) => file.endsWith('.js.map'));
+  const found = new Set<string>();
+  for (const file of files) {
+    const map = JSON.parse(readFileSync(join(dir, file), 'utf8')) as { sources: string[] };
+    if (map.sources.some((source) => /node_modules\/@(mui|emotion)\//.test(source)))
+      found.add(file.replace(/\.map$/, ''));
+  }
+  return found;
+}
+
+test('the views loaded ahead in idle time bring no component toolkit code with them', async ({ page }) => {
+  const toolkit = toolkitScripts();
+  // The shop's views keep the toolkit: the build has such files, and the app without a shop loads none.
+  expect(toolkit.size).toBeGreaterThan(0);
+  const loaded: string[] = [];
+  page.on('request', (request) => {
+    const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (name.endsWith('.js')) loaded.push(name);
+  });
+  await page.goto(noAds);
+  await expect(page.locator('.route-page')).toHaveCount(1);
+  // The About page, the web page and the search results are loaded ahead once the app is idle.
+  await expect
+    .poll(() =>
+      ['AboutPage-', 'WebViewPage-', 'SearchResultsView-'].filter((n) => loaded.some((l) => l.startsWith(n))),
+    )
+    .toHaveLength(3);
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  expect(loaded.filter((name) => toolkit.has(name))).toEqual([]);
 });

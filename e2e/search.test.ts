@@ -34,8 +34,8 @@ async function recordProgress(page: Page): Promise<() => Promise<{ spinner: numb
           if (!(node instanceof HTMLElement)) continue;
           for (const el of [node, ...Array.from(node.querySelectorAll('[role="progressbar"]'))]) {
             if (el.getAttribute('aria-label') !== 'Searching') continue;
-            if (el.classList.contains('MuiCircularProgress-root')) seen.spinner++;
-            if (el.classList.contains('MuiLinearProgress-root')) seen.bar++;
+            if (el.getAttribute('data-progress') === 'circular') seen.spinner++;
+            if (el.getAttribute('data-progress') === 'linear') seen.bar++;
           }
         }
       }

@@ -142,18 +142,18 @@ export const SearchResultsView = hosted(searchResultsView, 'search results');
 export const DashboardSearchResultsView = hosted(dashboardSearchResultsView, 'search results');
 
 /**
- * Loads the lazy views in the background; a failure is left for the view's own load to report. The shop
- * settings popup is only reachable from the shop's header button, so it is loaded ahead only for an app
- * with a shop; without one it would only take memory.
+ * Loads the lazy views in the background; a failure is left for the view's own load to report. The shop's
+ * product page and settings popup (drawn with the component toolkit, the largest chunks) are loaded ahead
+ * only for an app with a shop; without one they would only take memory.
  */
 export function prefetchLazyViews({ shop }: { shop: boolean }): void {
   const run = () => {
     const views: readonly Pick<LazyView<never>, 'preload'>[] = [
       aboutPageView,
       webViewPageView,
-      shopProductPageView,
       searchResultsView,
       dashboardSearchResultsView,
+      ...(shop ? [shopProductPageView] : []),
     ];
     for (const view of views) view.preload().catch(() => {});
     if (shop) chunks.shopSettings.load().catch(() => {});

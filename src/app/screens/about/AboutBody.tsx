@@ -1,16 +1,19 @@
-import { useState, type ComponentProps } from 'react';
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
+import { useState, type CSSProperties } from 'react';
 import { argbToCss, withOpacity } from '../../../config/colors';
 import type { AboutPageConfig } from '../../../config/records';
 import { errorText, platform } from '../../../platform/platform';
 import { useAppConfig } from '../../appContext';
 import { usePageTheme } from '../../frame/frameContext';
-import { textStyleCss } from '../../frame/muiTheme';
+import { roleTextCss, textStyleCss } from '../../frame/muiTheme';
+import { installPressFeedback } from '../../frame/pressFeedback';
+import { Snackbar } from '../../frame/Snackbar';
 import { reportException } from '../../navigation/reportException';
 import { launchExternalUrl } from '../webpage/launchExternalUrl';
 import { versionLabel } from './versionLabel';
-import { MuiThemeScope } from '../../frame/MuiThemeScope';
+import '../../frame/buttons.css';
+import './about.css';
+
+installPressFeedback();
 
 const gap = (height: number) => <div aria-hidden="true" style={{ height, flexShrink: 0 }} />;
 const flexGap = (weight: number) => <div aria-hidden="true" style={{ flexGrow: weight, flexBasis: 0 }} />;
@@ -19,7 +22,7 @@ const flexGap = (weight: number) => <div aria-hidden="true" style={{ flexGrow: w
  * The About column: version line, app name, description and the developer-page button, with the free height
  * shared by the flexible gaps 1 : 3 : 1. It is at least as tall as the visible area.
  */
-function AboutBodyContent({ page }: { page: AboutPageConfig }) {
+export function AboutBody({ page }: { page: AboutPageConfig }) {
   const config = useAppConfig();
   const theme = usePageTheme();
   const text = theme.textTheme;
@@ -64,26 +67,23 @@ function AboutBodyContent({ page }: { page: AboutPageConfig }) {
       </div>
       {flexGap(1)}
       {gap(8)}
-      <Button
-        variant="outlined"
+      <button
+        type="button"
+        className="press about-hub-button"
         onClick={openHub}
-        sx={{
-          padding: '20px 40px',
-          borderColor: argbToCss(accent),
-          borderWidth: 1,
-          borderStyle: 'solid',
-          borderRadius: '4px',
-          '&:hover': {
-            borderColor: argbToCss(accent),
-            backgroundColor: argbToCss(withOpacity(accent, 0.04)),
-          },
-          '& .MuiTouchRipple-child': { backgroundColor: argbToCss(withOpacity(accent, 0.25)) },
-          ...textStyleCss(text.labelLarge),
-          color: argbToCss(accent),
-        }}
+        style={
+          {
+            ...roleTextCss(theme, 'labelLarge'),
+            ...textStyleCss(text.labelLarge),
+            color: argbToCss(accent),
+            '--accent': argbToCss(accent),
+            '--accent-hover': argbToCss(withOpacity(accent, 0.04)),
+            '--accent-press': argbToCss(withOpacity(accent, 0.25)),
+          } as CSSProperties
+        }
       >
         DEVELOPER&apos;S PAGE (AD)
-      </Button>
+      </button>
       {gap(16)}
       <div className="about-footer" style={{ padding: '0 16px', ...textStyleCss(text.bodySmall) }} />
       {gap(32)}
@@ -98,14 +98,5 @@ function AboutBodyContent({ page }: { page: AboutPageConfig }) {
         message="The developer's page could not be opened. Check that a web browser is installed, then try again."
       />
     </div>
-  );
-}
-
-/** AboutBody in the toolkit theme of its page. */
-export function AboutBody(props: ComponentProps<typeof AboutBodyContent>) {
-  return (
-    <MuiThemeScope>
-      <AboutBodyContent {...props} />
-    </MuiThemeScope>
   );
 }

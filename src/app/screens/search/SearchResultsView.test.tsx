@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fixtureAppConfig } from '../../../config/testing';
 import { AppRootContext } from '../../appContext';
 import type { AppRootModel } from '../../appRootModel';
@@ -8,7 +8,10 @@ import { AppServicesProvider } from '../../appServicesContext';
 import { createTestServices } from '../../testServices';
 import { SearchModel, searchResult, SearchResults, type SearchResult } from '../../frame/searchModel';
 import { SearchModelContext } from '../../frame/SearchModelContext';
+import { openSearchResult } from './openSearchResult';
 import { DashboardSearchResultsView } from './SearchResultsView';
+
+vi.mock('./openSearchResult', () => ({ openSearchResult: vi.fn() }));
 
 afterEach(cleanup);
 
@@ -47,5 +50,18 @@ describe('dashboard search results', () => {
     expect(failed.textContent).not.toContain('▨');
     expect(failed.querySelector('[data-icon="error"]')).not.toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('opens a result by a tap, by Enter and by Space, as a button does', () => {
+    showResults([searchResult(page)], false);
+    const row = screen.getByRole('button', { name: page.title });
+    fireEvent.click(row);
+    fireEvent.keyDown(row, { key: 'Enter' });
+    expect(vi.mocked(openSearchResult)).toHaveBeenCalledTimes(2);
+    fireEvent.keyDown(row, { key: ' ' });
+    expect(vi.mocked(openSearchResult)).toHaveBeenCalledTimes(2);
+    fireEvent.keyUp(row, { key: ' ' });
+    expect(vi.mocked(openSearchResult)).toHaveBeenCalledTimes(3);
+    expect(row.tabIndex).toBe(0);
   });
 });

@@ -1,9 +1,4 @@
-import CircularProgress from '@mui/material/CircularProgress';
-import LinearProgress from '@mui/material/LinearProgress';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
-import { useState, type ReactNode } from 'react';
+import { useContext, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { useStateHolder } from '../../../lib/useStateHolder';
 import { MaterialIcon } from '../../frame/icons';
 import { MaterialCodePoint } from '../../frame/materialCodePoints';
@@ -12,7 +7,16 @@ import { useNavigatorService } from '../../appServicesContext';
 import { openSearchResult } from './openSearchResult';
 import { SearchFailure, resultTitle, type SearchResult, type SearchState } from '../../frame/searchModel';
 import { useSearchModel } from '../../frame/SearchModelContext';
-import { MuiThemeScope } from '../../frame/MuiThemeScope';
+import { CircularProgress, LinearProgress } from '../../frame/Progress';
+import { PageThemeContext } from '../../frame/frameContext';
+import { roleTextCss } from '../../frame/muiTheme';
+import { installPressFeedback } from '../../frame/pressFeedback';
+import { AppRootContext } from '../../appContext';
+import type { ThemeRecord } from '../../../config/theme';
+import '../../frame/buttons.css';
+import './searchResults.css';
+
+installPressFeedback();
 
 /** A tap on the background closes the keyboard; search mode stays. */
 function dismissKeyboard() {
@@ -61,7 +65,7 @@ function messageFor(state: SearchState): ReactNode | null {
 }
 
 /** The search results of a page frame. */
-function SearchResultsViewContent() {
+export function SearchResultsView() {
   const state = useStateHolder(useSearchModel());
   return (
     <div
@@ -72,19 +76,19 @@ function SearchResultsViewContent() {
       onClick={dismissKeyboard}
     >
       {messageFor(state) ?? (
-        <List style={{ paddingTop: 8, paddingBottom: 8 }}>
+        <ResultList style={{ paddingTop: 8, paddingBottom: 8 }}>
           {state.isLoading ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
           {state.results.map((result, i) => (
             <SearchResultTile key={i} result={result} />
           ))}
-        </List>
+        </ResultList>
       )}
     </div>
   );
 }
 
 /** The search results of a dashboard: rows of 80, the first a thin centred progress bar while a query runs. */
-function DashboardSearchResultsViewContent() {
+export function DashboardSearchResultsView() {
   const state = useStateHolder(useSearchModel());
   return (
     <div
@@ -95,7 +99,7 @@ function DashboardSearchResultsViewContent() {
       onClick={dismissKeyboard}
     >
       {messageFor(state) ?? (
-        <List disablePadding>
+        <ResultList>
           {state.isLoading && (
             <div className="search-loading-row" style={{ height: 80, display: 'flex', alignItems: 'center' }}>
               <LinearProgress aria-label="Searching" style={{ height: 1, width: '100%' }} />
@@ -104,26 +108,89 @@ function DashboardSearchResultsViewContent() {
           {state.results.map((result, i) => (
             <SearchResultTile key={i} result={result} rowHeight={80} />
           ))}
-        </List>
+        </ResultList>
       )}
     </div>
   );
 }
 
+/** The theme of the page the results are drawn on, else the app's base theme. */
+function useResultsTheme(): ThemeRecord | null {
+  const pageTheme = useContext(PageThemeContext);
+  const root = useContext(AppRootContext);
+  return pageTheme ?? root?.configuration?.baseTheme ?? null;
+}
+
+/** The rows' list, in the page theme's text; a hovered or focused row takes a wash of the theme's text tone. */
+function ResultList({ style, children }: { style?: CSSProperties; children: ReactNode }) {
+  const theme = useResultsTheme();
+  const dark = theme?.colorScheme.brightness === 'dark';
+  return (
+    <ul
+      className="search-result-list"
+      style={
+        {
+          '--row-hover': dark ? 'rgba(255, 255, 255, 0.08)' : 'rgba(0, 0, 0, 0.04)',
+          '--row-focus': dark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.12)',
+          ...style,
+        } as CSSProperties
+      }
+    >
+      {children}
+    </ul>
+  );
+}
+
+/** A row acts as a button: Enter opens it as it goes down, Space as it comes up (as a native button does). */
+function onRowKeyDown(event: KeyboardEvent<HTMLDivElement>) {
+  if (event.target !== event.currentTarget) return;
+  if (event.key === ' ') event.preventDefault();
+  if (event.key === 'Enter') {
+    event.preventDefault();
+    event.currentTarget.click();
+  }
+}
+
+function onRowKeyUp(event: KeyboardEvent<HTMLDivElement>) {
+  if (event.target === event.currentTarget && event.key === ' ') event.currentTarget.click();
+}
+
 export function SearchResultTile({ result, rowHeight }: { result: SearchResult; rowHeight?: number }) {
   const navigator = useNavigator();
   const navigatorService = useNavigatorService();
+  const theme = useResultsTheme();
+  const subtitle = result.page.subtitle ?? null;
+  const dark = theme?.colorScheme.brightness === 'dark';
   return (
-    <ListItemButton
+    <div
+      role="button"
+      tabIndex={0}
+      className="press search-result-row"
       style={rowHeight ? { height: rowHeight } : undefined}
+      onKeyDown={onRowKeyDown}
+      onKeyUp={onRowKeyUp}
       onClick={(event) => {
         event.stopPropagation();
         openSearchResult(result, navigator, navigatorService);
       }}
     >
       {result.thumbnail !== null && <Thumbnail url={result.thumbnail} />}
-      <ListItemText primary={resultTitle(result.page.title)} secondary={result.page.subtitle ?? undefined} />
-    </ListItemButton>
+      <div className={subtitle ? 'search-result-text two-lines' : 'search-result-text'}>
+        <span style={theme ? { ...roleTextCss(theme, 'bodyLarge') } : undefined}>
+          {resultTitle(result.page.title)}
+        </span>
+        {subtitle && (
+          <span
+            style={{
+              ...(theme ? roleTextCss(theme, 'bodyMedium') : {}),
+              color: dark ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.6)',
+            }}
+          >
+            {subtitle}
+          </span>
+        )}
+      </div>
+    </div>
   );
 }
 
@@ -162,23 +229,5 @@ function Thumbnail({ url }: { url: string }) {
         style={{ visibility: status === 'shown' ? 'visible' : 'hidden' }}
       />
     </span>
-  );
-}
-
-/** SearchResultsView in the toolkit theme of its page. */
-export function SearchResultsView() {
-  return (
-    <MuiThemeScope>
-      <SearchResultsViewContent />
-    </MuiThemeScope>
-  );
-}
-
-/** DashboardSearchResultsView in the toolkit theme of its page. */
-export function DashboardSearchResultsView() {
-  return (
-    <MuiThemeScope>
-      <DashboardSearchResultsViewContent />
-    </MuiThemeScope>
   );
 }

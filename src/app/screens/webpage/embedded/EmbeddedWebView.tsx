@@ -1,5 +1,4 @@
-import { createContext, useContext, useMemo, useState, type ComponentProps } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { createContext, useContext, useMemo, useState } from 'react';
 import { showErrorPageFile } from '../showErrorPageFile';
 import { embeddedErrorPage } from '../webPageAssets';
 import { WebViewHost } from '../webview/WebViewHost';
@@ -10,7 +9,7 @@ import {
   type EmbeddedWebViewModel,
   type WebViewScriptHandler,
 } from './embeddedWebViewModel';
-import { MuiThemeScope } from '../../../frame/MuiThemeScope';
+import { CircularProgress } from '../../../frame/Progress';
 
 /** Where an embedded web view finds its model; its user places one above it. */
 export const EmbeddedWebViewModelContext = createContext<EmbeddedWebViewModel | null>(null);
@@ -28,7 +27,7 @@ export interface EmbeddedWebViewProps {
  * A web view for a web address inside another view. Every navigation loads in place; a progress indicator
  * shows over its centre until a load reports 100; a failed load shows the app's error page.
  */
-function EmbeddedWebViewContent({ url, handlers }: EmbeddedWebViewProps) {
+export function EmbeddedWebView({ url, handlers }: EmbeddedWebViewProps) {
   const model = useContext(EmbeddedWebViewModelContext);
   if (!model) throw new Error('EmbeddedWebView needs an EmbeddedWebViewModel above it.');
   const [progress, setProgress] = useState(0);
@@ -68,14 +67,5 @@ function EmbeddedWebViewContent({ url, handlers }: EmbeddedWebViewProps) {
         </div>
       )}
     </div>
-  );
-}
-
-/** EmbeddedWebView in the toolkit theme of its page. */
-export function EmbeddedWebView(props: ComponentProps<typeof EmbeddedWebViewContent>) {
-  return (
-    <MuiThemeScope>
-      <EmbeddedWebViewContent {...props} />
-    </MuiThemeScope>
   );
 }

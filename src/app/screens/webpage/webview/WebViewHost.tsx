@@ -1,5 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { platform } from '../../../../platform/platform';
 import { StateHolder } from '../../../../lib/stateHolder';
 import { afterPaint } from '../../../../lib/useAfterPaint';
@@ -8,7 +7,7 @@ import { FrameWebView, type InitialContent } from './FrameWebView';
 import { pullThreshold, type PullToRefreshController } from './pullToRefresh';
 import { shippedFiles } from './shippedFiles';
 import type { WebViewCallbacks } from './types';
-import { MuiThemeScope } from '../../../frame/MuiThemeScope';
+import { CircularProgress } from '../../../frame/Progress';
 
 export interface WebViewHostProps extends WebViewCallbacks {
   /** What the web view loads first; a change puts a new web view in place. */
@@ -28,7 +27,7 @@ function appBase(): URL {
 }
 
 /** Draws a web view: the frame, and the pull-to-refresh indicator over its top edge. */
-function WebViewHostContent(props: WebViewHostProps) {
+export function WebViewHost(props: WebViewHostProps) {
   const container = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -97,20 +96,10 @@ function WebViewHostContent(props: WebViewHostProps) {
           <CircularProgress
             size={24}
             thickness={4}
-            variant={refreshing ? 'indeterminate' : 'determinate'}
             value={refreshing ? undefined : Math.min(100, (pull / pullThreshold) * 100)}
           />
         </div>
       )}
     </div>
-  );
-}
-
-/** WebViewHost in the toolkit theme of its page. */
-export function WebViewHost(props: ComponentProps<typeof WebViewHostContent>) {
-  return (
-    <MuiThemeScope>
-      <WebViewHostContent {...props} />
-    </MuiThemeScope>
   );
 }
