@@ -4,6 +4,7 @@ import {
   startTransition,
   useEffect,
   useMemo,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -90,6 +91,7 @@ interface RouteLayerProps {
 
 const RouteLayer = memo(function RouteLayer({ route, covered, ahead, renderPage }: RouteLayerProps) {
   const screen = route.screen;
+  const stillAhead = useStillAheadUntilPainted(ahead);
   // The same element while the route lives: covering or uncovering a page, or showing one built ahead,
   // changes only its layer, and nothing inside the page is drawn again.
   const content = useMemo(
@@ -104,7 +106,7 @@ const RouteLayer = memo(function RouteLayer({ route, covered, ahead, renderPage 
   return (
     <Activity mode={ahead ? 'hidden' : 'visible'}>
       <RouteContext.Provider value={route}>
-        <BuiltAheadContext.Provider value={ahead}>
+        <BuiltAheadContext.Provider value={stillAhead}>
           <div
             className={layerClass}
             data-route={ahead ? undefined : (route.name ?? undefined)}
@@ -125,3 +127,26 @@ const RouteLayer = memo(function RouteLayer({ route, covered, ahead, renderPage 
     </Activity>
   );
 });
+
+/**
+ * Whether the parts a page draws only once it is shown (its banner, its ad cards) are still left out: while it
+ * is built ahead, and when it has just been shown, until the frame that shows it has been painted. The tap that
+ * shows a page built ahead then paints it at once, and those parts follow in the next frame.
+ */
+function useStillAheadUntilPainted(ahead: boolean): boolean {
+  const [shownAfterPaint, setShownAfterPaint] = useState(!ahead);
+  const stillAhead = ahead || !shownAfterPaint;
+  useEffect(() => {
+    if (ahead || shownAfterPaint) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // An animation frame callback runs just before the paint; a task queued from it runs after.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShownAfterPaint(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [ahead, shownAfterPaint]);
+  return stillAhead;
+}
