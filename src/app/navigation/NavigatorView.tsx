@@ -11,6 +11,7 @@ import {
 import { BuiltAheadContext, RouteContext } from '../appContext';
 import type { AppScreen, PageScreen } from '../routeMap';
 import type { Navigator, Route } from './navigator';
+import { ShownPaintedContext } from './shownPainted';
 
 export interface NavigatorViewProps {
   navigator: Navigator<AppScreen>;
@@ -106,22 +107,24 @@ const RouteLayer = memo(function RouteLayer({ route, covered, ahead, renderPage 
   return (
     <Activity mode={ahead ? 'hidden' : 'visible'}>
       <RouteContext.Provider value={route}>
-        <BuiltAheadContext.Provider value={stillAhead}>
-          <div
-            className={layerClass}
-            data-route={ahead ? undefined : (route.name ?? undefined)}
-            aria-hidden={covered || undefined}
-            inert={covered}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              isolation: 'isolate',
-              visibility: covered ? 'hidden' : 'visible',
-              contentVisibility: covered ? 'hidden' : 'visible',
-            }}
-          >
-            {content}
-          </div>
+        <BuiltAheadContext.Provider value={ahead}>
+          <ShownPaintedContext.Provider value={!stillAhead}>
+            <div
+              className={layerClass}
+              data-route={ahead ? undefined : (route.name ?? undefined)}
+              aria-hidden={covered || undefined}
+              inert={covered}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                isolation: 'isolate',
+                visibility: covered ? 'hidden' : 'visible',
+                contentVisibility: covered ? 'hidden' : 'visible',
+              }}
+            >
+              {content}
+            </div>
+          </ShownPaintedContext.Provider>
         </BuiltAheadContext.Provider>
       </RouteContext.Provider>
     </Activity>
@@ -129,9 +132,8 @@ const RouteLayer = memo(function RouteLayer({ route, covered, ahead, renderPage 
 });
 
 /**
- * Whether the parts a page draws only once it is shown (its banner, its ad cards) are still left out: while it
- * is built ahead, and when it has just been shown, until the frame that shows it has been painted. The tap that
- * shows a page built ahead then paints it at once, and those parts follow in the next frame.
+ * Whether the page is still to be painted as shown: while it is built ahead, and when it has just been
+ * shown, until the frame that shows it has been painted (see shownPainted.ts).
  */
 function useStillAheadUntilPainted(ahead: boolean): boolean {
   const [shownAfterPaint, setShownAfterPaint] = useState(!ahead);

@@ -8,7 +8,7 @@ import { buildRouteMap } from '../routeMap';
 import { routesAheadOf } from '../pagesAhead';
 import { Navigator, type NavigatorObserver, type Route } from './navigator';
 import { NavigatorView } from './NavigatorView';
-import { useBuiltAhead } from '../appContext';
+import { useShownPainted } from './shownPainted';
 
 afterEach(cleanup);
 
@@ -78,32 +78,32 @@ describe('pages built ahead', () => {
     expect(ahead!.textContent).toBe(`${next} 1`);
   });
 
-  it('draw the parts they leave out while ahead (banner, ad cards) only after the frame that shows them', async () => {
+  it('draw the parts that can wait (the banner) only after the frame that shows them', async () => {
     vi.useFakeTimers();
     try {
       const config = fixtureAppConfig();
       const navigator = new Navigator<AppScreen>(buildRouteMap(config), []);
       const names = config.pages.map((entry) => entry.page.route);
-      const seen: boolean[] = [];
-      function AdPart() {
-        const ahead = useBuiltAhead();
-        seen.push(ahead);
-        return ahead ? null : <div data-ad-part />;
+      function BannerPart() {
+        return !useShownPainted() ? null : <div data-banner-part />;
       }
       navigator.pushInitial(names[0]!);
-      const { container } = render(<NavigatorView navigator={navigator} renderPage={() => <AdPart />} />);
-      expect(container.querySelectorAll('[data-ad-part]')).toHaveLength(1);
+      const { container } = render(<NavigatorView navigator={navigator} renderPage={() => <BannerPart />} />);
+      expect(container.querySelectorAll('[data-banner-part]')).toHaveLength(1);
       await act(async () => navigator.buildAhead([names[1]!]));
       await act(async () => void navigator.pushNamed(names[1]!));
       // Shown, but the part waits for the frame after.
       expect(container.querySelectorAll('.route-page')).toHaveLength(2);
-      expect(container.querySelectorAll('.route-page')[1]!.querySelector('[data-ad-part]')).toBeNull();
+      expect(container.querySelectorAll('.route-page')[1]!.querySelector('[data-banner-part]')).toBeNull();
       await act(async () => vi.runAllTimers());
-      expect(container.querySelectorAll('.route-page')[1]!.querySelector('[data-ad-part]')).not.toBeNull();
-      expect(seen.at(-1)).toBe(false);
+      expect(
+        container.querySelectorAll('.route-page')[1]!.querySelector('[data-banner-part]'),
+      ).not.toBeNull();
       // A page pushed without being built ahead draws it at once.
       await act(async () => void navigator.pushNamed(names[2]!));
-      expect(container.querySelectorAll('.route-page')[2]!.querySelector('[data-ad-part]')).not.toBeNull();
+      expect(
+        container.querySelectorAll('.route-page')[2]!.querySelector('[data-banner-part]'),
+      ).not.toBeNull();
     } finally {
       vi.useRealTimers();
     }
