@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { useBuiltAhead } from '../../app/appContext';
 import { useBannerPlacementRegistry } from '../../app/appServicesContext';
 import { useOwned } from '../../lib/useOwned';
+import { useShownPainted } from '../../app/navigation/shownPainted';
 import type { PageConfig } from '../../config/records';
 import { useStateHolder } from '../../lib/useStateHolder';
 import { BannerSlotContext } from './bannerSlotContext';
@@ -16,8 +16,8 @@ import { pickBannerPlacement } from './pickBannerPlacement';
  */
 export function BannerAdSlot({ page }: { page: PageConfig }) {
   const model = useOwned(createBannerSlotModel, (owned) => owned.close());
-  // A page built ahead draws its slot empty, and picks its banner once it is shown.
-  const ahead = useBuiltAhead();
+  // A page built ahead draws its slot empty, and picks its banner once it has been painted shown.
+  const ahead = !useShownPainted();
   const registry = useBannerPlacementRegistry();
   const placement = ahead ? null : pickBannerPlacement(registry, page);
   const view = placement ? createBannerView(placement) : null;

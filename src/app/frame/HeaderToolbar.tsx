@@ -1,6 +1,6 @@
 import { useContext, useSyncExternalStore, type Ref } from 'react';
 import { errorText, platform } from '../../platform/platform';
-import { useNavigator, useRoute } from '../appContext';
+import { useBuiltAhead, useNavigator, useRoute } from '../appContext';
 import { AppBarActions, iconCss } from './AppBarActions';
 import { SideMenuContext, usePageTheme } from './frameContext';
 import type { ActionContext, HeaderAction } from './headerActions';
@@ -22,15 +22,21 @@ export interface HeaderToolbarProps {
   toolbarRef?: Ref<HTMLDivElement>;
 }
 
-/** Whether a page lies below this route's page, so that back has somewhere to go. */
+/**
+ * Whether a page lies below this route's page, so that back has somewhere to go. A page built ahead is shown
+ * by a push onto the pages there are, so it is drawn with its back button from the start, and the tap that
+ * shows it has none to add.
+ */
 export function useHasPageBelow(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
-  return useSyncExternalStore(
+  const ahead = useBuiltAhead();
+  const below = useSyncExternalStore(
     navigator.subscribe,
     () => route !== null && navigator.routesInOrder.indexOf(route) > 0,
     () => false,
   );
+  return below || (ahead && route !== null);
 }
 
 /** A back button's action: the same guarded pop as the back key, so the page's back handlers decide. */

@@ -4,12 +4,14 @@ import {
   startTransition,
   useEffect,
   useMemo,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { BuiltAheadContext, RouteContext } from '../appContext';
 import type { AppScreen, PageScreen } from '../routeMap';
 import type { Navigator, Route } from './navigator';
+import { ShownPaintedContext } from './shownPainted';
 
 export interface NavigatorViewProps {
   navigator: Navigator<AppScreen>;
@@ -90,6 +92,7 @@ interface RouteLayerProps {
 
 const RouteLayer = memo(function RouteLayer({ route, covered, ahead, renderPage }: RouteLayerProps) {
   const screen = route.screen;
+  const stillAhead = useStillAheadUntilPainted(ahead);
   // The same element while the route lives: covering or uncovering a page, or showing one built ahead,
   // changes only its layer, and nothing inside the page is drawn again.
   const content = useMemo(
@@ -105,23 +108,47 @@ const RouteLayer = memo(function RouteLayer({ route, covered, ahead, renderPage 
     <Activity mode={ahead ? 'hidden' : 'visible'}>
       <RouteContext.Provider value={route}>
         <BuiltAheadContext.Provider value={ahead}>
-          <div
-            className={layerClass}
-            data-route={ahead ? undefined : (route.name ?? undefined)}
-            aria-hidden={covered || undefined}
-            inert={covered}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              isolation: 'isolate',
-              visibility: covered ? 'hidden' : 'visible',
-              contentVisibility: covered ? 'hidden' : 'visible',
-            }}
-          >
-            {content}
-          </div>
+          <ShownPaintedContext.Provider value={!stillAhead}>
+            <div
+              className={layerClass}
+              data-route={ahead ? undefined : (route.name ?? undefined)}
+              aria-hidden={covered || undefined}
+              inert={covered}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                isolation: 'isolate',
+                visibility: covered ? 'hidden' : 'visible',
+                contentVisibility: covered ? 'hidden' : 'visible',
+              }}
+            >
+              {content}
+            </div>
+          </ShownPaintedContext.Provider>
         </BuiltAheadContext.Provider>
       </RouteContext.Provider>
     </Activity>
   );
 });
+
+/**
+ * Whether the page is still to be painted as shown: while it is built ahead, and when it has just been
+ * shown, until the frame that shows it has been painted (see shownPainted.ts).
+ */
+function useStillAheadUntilPainted(ahead: boolean): boolean {
+  const [shownAfterPaint, setShownAfterPaint] = useState(!ahead);
+  const stillAhead = ahead || !shownAfterPaint;
+  useEffect(() => {
+    if (ahead || shownAfterPaint) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // An animation frame callback runs just before the paint; a task queued from it runs after.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShownAfterPaint(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [ahead, shownAfterPaint]);
+  return stillAhead;
+}

@@ -8,6 +8,7 @@ import { buildRouteMap } from '../routeMap';
 import { routesAheadOf } from '../pagesAhead';
 import { Navigator, type NavigatorObserver, type Route } from './navigator';
 import { NavigatorView } from './NavigatorView';
+import { useShownPainted } from './shownPainted';
 
 afterEach(cleanup);
 
@@ -75,6 +76,37 @@ describe('pages built ahead', () => {
 
     await act(async () => ahead!.click());
     expect(ahead!.textContent).toBe(`${next} 1`);
+  });
+
+  it('draw the parts that can wait (the banner) only after the frame that shows them', async () => {
+    vi.useFakeTimers();
+    try {
+      const config = fixtureAppConfig();
+      const navigator = new Navigator<AppScreen>(buildRouteMap(config), []);
+      const names = config.pages.map((entry) => entry.page.route);
+      function BannerPart() {
+        return !useShownPainted() ? null : <div data-banner-part />;
+      }
+      navigator.pushInitial(names[0]!);
+      const { container } = render(<NavigatorView navigator={navigator} renderPage={() => <BannerPart />} />);
+      expect(container.querySelectorAll('[data-banner-part]')).toHaveLength(1);
+      await act(async () => navigator.buildAhead([names[1]!]));
+      await act(async () => void navigator.pushNamed(names[1]!));
+      // Shown, but the part waits for the frame after.
+      expect(container.querySelectorAll('.route-page')).toHaveLength(2);
+      expect(container.querySelectorAll('.route-page')[1]!.querySelector('[data-banner-part]')).toBeNull();
+      await act(async () => vi.runAllTimers());
+      expect(
+        container.querySelectorAll('.route-page')[1]!.querySelector('[data-banner-part]'),
+      ).not.toBeNull();
+      // A page pushed without being built ahead draws it at once.
+      await act(async () => void navigator.pushNamed(names[2]!));
+      expect(
+        container.querySelectorAll('.route-page')[2]!.querySelector('[data-banner-part]'),
+      ).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('are let go when no longer given', async () => {
