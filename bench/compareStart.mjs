@@ -55,8 +55,10 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 try {
   for (let run = 0; run < RUNS; run++) {
     baseline.push((await measure(browser, `${origins[0]}/baseline.html`, false)).at);
-    for (const [i, origin] of origins.entries()) {
-      const { at, heap } = await measure(browser, `${origin}/`, true);
+    // Each run starts with another build, so that none is always measured right after the static page.
+    for (let k = 0; k < origins.length; k++) {
+      const i = (run + k) % origins.length;
+      const { at, heap } = await measure(browser, `${origins[i]}/`, true);
       figures[i].frame.push(at);
       figures[i].heap.push(heap);
     }
@@ -74,7 +76,8 @@ console.log(`\nstatic dashboard visible, median ${base.toFixed(0)} ms`);
 for (const [i, dist] of dists.entries()) {
   const frame = median(figures[i].frame);
   console.log(
-    `${dist.padEnd(40)} first frame median ${frame.toFixed(0)} ms, ratio ${(frame / base).toFixed(2)}, ` +
+    `${dist.padEnd(40)} first frame median ${frame.toFixed(0)} ms (min ${Math.min(...figures[i].frame).toFixed(0)}), ` +
+      `ratio ${(frame / base).toFixed(2)}, ` +
       `heap ${(median(figures[i].heap) / 1024 / 1024).toFixed(2)} MiB`,
   );
 }

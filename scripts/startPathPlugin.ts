@@ -5,20 +5,29 @@ type OutputChunk = Rolldown.OutputChunk;
 
 /** The module the start entry loads the root view from, while the ads start-up runs. */
 const rootViewModule = /\/src\/app\/rootView\.tsx$/;
+/** The ad networks the start entry loads first of all: simulated in a browser, the SDK bindings on a phone. */
+const browserNetworksModule = /\/src\/ads\/networks\/browser\.ts$/;
+const nativeNetworksModule = /\/src\/ads\/networks\/native\.ts$/;
 
 /**
- * V8 compiles every function of a file that begins with this comment while it streams the file in, off the
+ * V8 compiles every function of a file whose first line is this comment while it streams the file in, off the
  * main thread, instead of compiling each function on the main thread when it is first called. Browsers
  * without the hint read a comment.
  */
 const compileAllHint = '//# allFunctionsCalledOnLoad';
 
+const isChunk = (c: OutputBundle[string] | undefined): c is OutputChunk => c?.type === 'chunk';
+const madeFrom = (chunk: OutputChunk, module: RegExp) =>
+  chunk.facadeModuleId !== null && module.test(chunk.facadeModuleId);
+
 /**
- * How the start path is shipped: the start entry, the root view's chunk and React's.
- * - The start entry imports the root view's chunk only once it runs; a page whose entry does so gets a
- *   modulepreload link for that chunk and the chunks it imports, so that they are fetched and compiled beside
- *   the entry rather than after it. Nothing is run before the entry asks for it.
+ * How the start path is shipped: the start entry, the ad networks' chunk, and the root view's chunk with React.
  * - Nearly every function of those chunks runs before the first frame, so they carry the compile hint.
+ * - In a browser, the page preloads the simulated networks' chunk (fetched and compiled beside the entry,
+ *   run only when the entry asks for it), since the ads start-up waits for it first of all. A phone's web
+ *   view, where Capacitor's bridge is in the page before any of the page's scripts, loads the SDK bindings
+ *   instead and never fetches the simulation. The root view's chunk is not preloaded: its compilation would
+ *   come before the entry's run; the entry asks for it first thing, and it comes in during the ads start-up.
  */
 export function startPathPlugin(): Plugin {
   let base = '/';
@@ -32,15 +41,15 @@ export function startPathPlugin(): Plugin {
       // After Vite's own additions to the chunks' code (it puts a line of its own at their top).
       order: 'post',
       handler(_options, bundle) {
-        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
-        const root = chunks.find((c) => c.facadeModuleId && rootViewModule.test(c.facadeModuleId));
-        const startPath = new Set([
-          ...chunks.filter((c) => c.isEntry).map((c) => c.fileName),
-          ...(root ? staticImportsOf(root.fileName, bundle) : []),
-        ]);
+        const chunks = Object.values(bundle).filter(isChunk);
+        const startPath = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+        for (const module of [rootViewModule, browserNetworksModule, nativeNetworksModule]) {
+          const chunk = chunks.find((c) => madeFrom(c, module));
+          for (const file of chunk ? staticImportsOf(chunk.fileName, bundle) : []) startPath.add(file);
+        }
         for (const file of startPath) {
           const chunk = bundle[file];
-          if (chunk?.type !== 'chunk') continue;
+          if (!isChunk(chunk)) continue;
           // The hint counts only as the file's first line; the source map moves down by that line.
           chunk.code = `${compileAllHint}\n${chunk.code}`;
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
@@ -51,22 +60,24 @@ export function startPathPlugin(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle, chunk }) {
-        if (!bundle || !chunk) return;
-        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
-        const root = chunks.find(
+      handler(_html, { bundle, chunk: entry }) {
+        if (!bundle || !entry) return;
+        const networks = Object.values(bundle).find(
           (c) =>
-            c.facadeModuleId &&
-            rootViewModule.test(c.facadeModuleId) &&
-            chunk.dynamicImports.includes(c.fileName),
+            isChunk(c) && madeFrom(c, browserNetworksModule) && entry.dynamicImports.includes(c.fileName),
         );
-        if (!root) return;
-        const files = staticImportsOf(root.fileName, bundle).filter((file) => file !== chunk.fileName);
-        return files.map((file): HtmlTagDescriptor => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+        const files = networks
+          ? staticImportsOf(networks.fileName, bundle).filter((file) => file !== entry.fileName)
+          : [];
+        if (files.length === 0) return;
+        const preload: HtmlTagDescriptor = {
+          tag: 'script',
+          children:
+            `if(!window.Capacitor?.isNativePlatform?.())for(const f of ${JSON.stringify(files.map((f) => base + f))})` +
+            'document.head.append(Object.assign(document.createElement("link"),{rel:"modulepreload",crossOrigin:"",href:f}))',
           injectTo: 'head',
-        }));
+        };
+        return [preload];
       },
     },
   };
@@ -77,6 +88,6 @@ function staticImportsOf(file: string, bundle: OutputBundle, seen = new Set<stri
   if (seen.has(file)) return [];
   seen.add(file);
   const chunk = bundle[file];
-  const imports = chunk?.type === 'chunk' ? chunk.imports : [];
+  const imports = isChunk(chunk) ? chunk.imports : [];
   return [file, ...imports.flatMap((imported) => staticImportsOf(imported, bundle, seen))];
 }

@@ -31,16 +31,12 @@ export function startWebApp(checked: ParseResult, options: StartOptions = {}): v
     options.onAdNetworks?.(networks);
     return networks;
   });
-  // The root view's code (React DOM, the frame, the first screen) is fetched and evaluated while the ads
-  // start-up waits for the networks; the root runs from it once that start-up has finished.
-  // Its files are fetched beside this one (the page preloads them); it is evaluated once the networks' code
-  // is in, so that the ads start-up begins first and the evaluation falls into that start-up's waits.
+  // The root view's code (React DOM, the frame, the first screen) is fetched, compiled and evaluated while
+  // the ads start-up waits for the networks; the root runs from it once that start-up has finished.
   let root: typeof import('./rootView') | undefined;
-  const loadRoot = () =>
-    import('./rootView').then((loaded) => {
-      root = loaded;
-    });
-  const rootLoaded = adNetworks.then(loadRoot, loadRoot);
+  const rootLoaded = import('./rootView').then((loaded) => {
+    root = loaded;
+  });
   // A failure is handled when the start-up gets there; until then it is not an unhandled rejection.
   rootLoaded.catch(() => {});
   installPlatform(createWebPlatform({ backendOptions: checked.document.backendPlatform }));
