@@ -3,13 +3,14 @@ import react from '@vitejs/plugin-react';
 import { shippedAssets } from './scripts/shippedAssets.ts';
 import { configDocumentPlugin } from './scripts/configDocumentPlugin.ts';
 import { launchSnapshotPlugin } from './scripts/launchSnapshotPlugin.ts';
+import { startPathPlugin } from './scripts/startPathPlugin.ts';
 
 /**
  * `vite build` makes the app. `vite build --mode e2e` makes the same app into dist-e2e together with the
  * test-only harness pages the browser tests open; those pages never ship.
  */
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), configDocumentPlugin(), launchSnapshotPlugin(), shippedAssets()],
+  plugins: [react(), configDocumentPlugin(), launchSnapshotPlugin(), startPathPlugin(), shippedAssets()],
   resolve: {
     // The toolkit's style engine only calls Emotion's `styled(tag)`; the package's main entry also makes a
     // styled component for each of some 130 HTML and SVG tags (`styled.div` ...) while the start chunk is

@@ -100,3 +100,21 @@ test('the views loaded ahead in idle time bring no component toolkit code with t
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
   expect(loaded.filter((name) => toolkit.has(name))).toEqual([]);
 });
+
+test('when the app’s own code cannot be fetched, the launch view gives way to a message whose button starts the app', async ({
+  page,
+}) => {
+  const rootCode = /\/assets\/rootView-[^/]*\.js(\?.*)?$/;
+  await page.route(rootCode, (route) => route.abort());
+  await page.goto(noAds);
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('This app could not load');
+  await expect(alert).toContainText('Check the connection');
+  await expect(page.locator('#launch')).toHaveCount(0);
+  await page.unroute(rootCode);
+  await alert.getByRole('button', { name: 'Try again' }).tap();
+  await expect(page.locator('.route-page')).toHaveAttribute('data-route', startRoute);
+  await expect(page.locator('#launch')).toHaveCount(0);
+  await page.locator('.route-page .dashboard-tile').tap();
+  await expect(page.locator('.route-page')).toHaveCount(2);
+});

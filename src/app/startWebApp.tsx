@@ -1,49 +1,20 @@
+import './startStyles';
 import { Capacitor } from '@capacitor/core';
-import { createRoot } from 'react-dom/client';
 import type { AdNetworks } from '../ads/adNetworks';
 import { initAdsOver, loadAdNetworks } from '../ads/networks/environment';
-import type { AppConfig } from '../config/records';
 import type { ParseResult } from '../config/schema';
-import { installPlatform, platform } from '../platform/platform';
+import { errorText, installPlatform, platform } from '../platform/platform';
 import { applySystemOverlay } from '../platform/systemOverlay';
-import { appFirstFrameShown, createWebPlatform } from '../platform/web';
-import { AppRoot } from './AppRoot';
+import { createWebPlatform } from '../platform/web';
 import { createAppServices } from './appServices';
-import { createAppRootModel } from './appRootModel';
-import { prefetchLazyViews } from './lazyScreens';
-import { createGamificationModel } from './gamification/gamificationModel';
-import { createShopScope, type ShopApiConfig } from './screens/shop/shopSlots';
 import { main } from './startup';
-import { showStartupError } from './startupError';
-
-declare global {
-  interface Window {
-    /** Where the last tap on the launch snapshot landed, kept by the page until the app is up. */
-    __launchTap?: { x: number; y: number };
-  }
-}
-
-/** A tap on the launch snapshot goes to the control now at its place, which the snapshot showed there. */
-function carryOutLaunchTap() {
-  const tap = window.__launchTap;
-  delete window.__launchTap;
-  if (!tap) return;
-  document.elementFromPoint(tap.x, tap.y)?.closest<HTMLElement>('button, a[href], [role="button"]')?.click();
-}
-
-function removeLaunchView(config: AppConfig) {
-  // The app's own first frame is up (it has replaced a launch snapshot in #root): from here a tap works.
-  performance.mark('app-first-frame');
-  document.getElementById('launch')?.remove();
-  carryOutLaunchTap();
-  appFirstFrameShown();
-  prefetchLazyViews({ shop: config.shopApiConfig != null });
-}
+import { showLoadError, showStartupError } from './startupError';
 
 /**
  * Starts the app in this page from its checked configuration document: the web platform, the ad networks
- * (the SDK bindings on a phone, simulated in a browser; loaded while the start-up runs), then the start-up
- * sequence, whose root view goes into #root. A document with problems shows them in place of the app.
+ * (the SDK bindings on a phone, simulated in a browser) and the root view's code, both loaded while the
+ * start-up runs, then the start-up sequence, whose root view goes into #root. A document with problems shows
+ * them in place of the app.
  */
 export interface StartOptions {
   /** Sees the chosen ad networks once they are loaded, before any ad is asked of them (test harnesses). */
@@ -60,10 +31,25 @@ export function startWebApp(checked: ParseResult, options: StartOptions = {}): v
     options.onAdNetworks?.(networks);
     return networks;
   });
+  // The root view's code (React DOM, the frame, the first screen) is fetched, compiled and evaluated while
+  // the ads start-up waits for the networks; the root runs from it once that start-up has finished.
+  let root: typeof import('./rootView') | undefined;
+  const rootLoaded = import('./rootView').then((loaded) => {
+    root = loaded;
+  });
+  // A failure is handled when the start-up gets there; until then it is not an unhandled rejection.
+  rootLoaded.catch(() => {});
   installPlatform(createWebPlatform({ backendOptions: checked.document.backendPlatform }));
   const initAds = initAdsOver(adNetworks);
   main(checked.document, createAppServices(), {
     initAds,
+    rootCode: {
+      loaded: rootLoaded,
+      failed(error) {
+        platform().console.print(`The app's code did not load: ${errorText(error)}`);
+        showLoadError(error);
+      },
+    },
     runRoot(config, appState, scope, services) {
       void applySystemOverlay(config.baseTheme.appBar.systemOverlay, config.baseTheme.colorScheme.primary, {
         platform: platform().device.platform,
@@ -71,13 +57,8 @@ export function startWebApp(checked: ParseResult, options: StartOptions = {}): v
         loadStatusBar: () => import('@capacitor/status-bar'),
         log: platform().console,
       });
-      const model = createAppRootModel(config, appState, scope, services, {
-        // The interstitial controller as the started usage service holds it (none when the ads are off).
-        gamification: createGamificationModel(config, services.usageService.adsState),
-        shopScope: createShopScope((scope.shopApiConfig as ShopApiConfig | null) ?? null),
-      });
-      const container = document.getElementById('root') as HTMLElement;
-      createRoot(container).render(<AppRoot model={model} onFirstFrame={() => removeLaunchView(config)} />);
+      // In by now: the start-up runs the root only once `rootCode` has loaded.
+      root!.mountRoot(document.getElementById('root') as HTMLElement, config, appState, scope, services);
     },
   }).catch((error: unknown) => showStartupError([String(error)]));
 }

@@ -141,6 +141,45 @@ describe('start-up sequence', () => {
     });
   });
 
+  it.each([
+    ['before the ads start-up finishes', ['root code', 'ads']],
+    ['after the ads start-up finishes', ['ads', 'root code']],
+  ])('launches once both the ads start-up and the root code loaded %s are done', async (_when, order) => {
+    const { hooks, ads, roots } = recordingHooks();
+    const code = deferred();
+    const failed = vi.fn();
+    await main(parseOrThrow(fixtureDocumentJson()), services, {
+      ...hooks,
+      rootCode: { loaded: code.promise, failed },
+    });
+    for (const step of order) {
+      await settle();
+      expect(roots).toEqual([]);
+      expect(fake.analytics.events()).toEqual([]);
+      if (step === 'ads') ads.resolve();
+      else code.resolve();
+    }
+    await settle();
+    expect(roots).toHaveLength(1);
+    expect(fake.analytics.events().map(([name]) => name)).toEqual(['v3-app-launch']);
+    expect(failed).not.toHaveBeenCalled();
+  });
+
+  it('does not run the root when its code fails to load, and says so', async () => {
+    const { hooks, ads, roots } = recordingHooks();
+    const failed = vi.fn();
+    const error = new Error('chunk did not load');
+    ads.resolve();
+    await main(parseOrThrow(fixtureDocumentJson()), services, {
+      ...hooks,
+      rootCode: { loaded: Promise.reject(error), failed },
+    });
+    await settle();
+    expect(failed).toHaveBeenCalledWith(error);
+    expect(roots).toEqual([]);
+    expect(fake.analytics.events()).toEqual([]);
+  });
+
   it('registers the analytics observer behind the ad interceptors when the back end starts', async () => {
     const ad = new RecordingInterceptor('interstitials');
     const { hooks, ads } = recordingHooks();

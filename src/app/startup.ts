@@ -16,6 +16,12 @@ export interface AppScope {
 export interface StartupHooks {
   /** The ads start-up over the app's services; it reports its own errors and always completes. */
   initAds(config: AppConfig, services: AppServices): Promise<void>;
+  /**
+   * The root view's code when it loads apart from the start-up's own, started before the ads start-up so
+   * that it loads during that start-up's waits: the app launches once both are done. When the code cannot
+   * be loaded the app cannot run: `runRoot` is not called and `failed` shows why.
+   */
+  readonly rootCode?: { readonly loaded: Promise<unknown>; failed(error: unknown): void };
   /** Attaches the root view for `config` to the display. */
   runRoot(config: AppConfig, appState: AppStateHolder, scope: AppScope, services: AppServices): void;
 }
@@ -98,13 +104,18 @@ export function runApplication(
   services: AppServices,
   hooks: StartupHooks,
 ): void {
-  hooks.initAds(config, services).then(
-    () => launchApp(config, appState, services, hooks),
-    async (error: unknown) => {
-      await reportException(error, { 'Exception in ads initialization: ': errorText(error) });
-      launchApp(config, appState, services, hooks);
-    },
-  );
+  const launch = () => {
+    if (!hooks.rootCode) return launchApp(config, appState, services, hooks);
+    const { loaded, failed } = hooks.rootCode;
+    loaded.then(
+      () => launchApp(config, appState, services, hooks),
+      (error: unknown) => failed(error),
+    );
+  };
+  hooks.initAds(config, services).then(launch, async (error: unknown) => {
+    await reportException(error, { 'Exception in ads initialization: ': errorText(error) });
+    launch();
+  });
 }
 
 export function launchApp(

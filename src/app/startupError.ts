@@ -25,3 +25,26 @@ export function showStartupError(problems: readonly string[]): void {
   box.append(title, lead, list);
   root.replaceChildren(box);
 }
+
+/**
+ * Stops the start when the app's own code did not load (a connection that dropped while the page loaded):
+ * says so in place of the launch view, with a button that loads the app again.
+ */
+export function showLoadError(error: unknown): void {
+  console.error(`The app cannot start: its code did not load (${String(error)}).`);
+  document.getElementById('launch')?.remove();
+  const root = document.getElementById('root') ?? document.body;
+  const box = document.createElement('div');
+  box.id = 'startup-error';
+  box.setAttribute('role', 'alert');
+  const title = document.createElement('h1');
+  title.textContent = 'This app could not load';
+  const lead = document.createElement('p');
+  lead.textContent = 'Some of its files did not arrive. Check the connection, then try again.';
+  const retry = document.createElement('button');
+  retry.type = 'button';
+  retry.textContent = 'Try again';
+  retry.addEventListener('click', () => window.location.reload());
+  box.append(title, lead, retry);
+  root.replaceChildren(box);
+}
