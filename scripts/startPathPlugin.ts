@@ -22,7 +22,9 @@ const madeFrom = (chunk: OutputChunk, module: RegExp) =>
 
 /**
  * How the start path is shipped: the start entry, the ad networks' chunk, and the root view's chunk with React.
- * - Nearly every function of those chunks runs before the first frame, so they carry the compile hint.
+ * - Nearly every function of those chunks runs before the first frame, so they carry the compile hint,
+ *   all but the root view's own chunk: compiling all of its code at once keeps about 0.3 MiB more on the
+ *   heap after start, for about 90 ms of the first frame at 4x CPU throttling.
  * - In a browser, the page preloads the simulated networks' chunk (fetched and compiled beside the entry,
  *   run only when the entry asks for it), since the ads start-up waits for it first of all. A phone's web
  *   view, where Capacitor's bridge is in the page before any of the page's scripts, loads the SDK bindings
@@ -45,7 +47,9 @@ export function startPathPlugin(): Plugin {
         const startPath = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
         for (const module of [rootViewModule, browserNetworksModule, nativeNetworksModule]) {
           const chunk = chunks.find((c) => madeFrom(c, module));
-          for (const file of chunk ? staticImportsOf(chunk.fileName, bundle) : []) startPath.add(file);
+          const files = chunk ? staticImportsOf(chunk.fileName, bundle) : [];
+          // The root view's own chunk goes without the hint (see above); React and what else it imports keep it.
+          for (const file of module === rootViewModule ? files.slice(1) : files) startPath.add(file);
         }
         for (const file of startPath) {
           const chunk = bundle[file];
