@@ -33,18 +33,15 @@ export function startWebApp(checked: ParseResult, options: StartOptions = {}): v
   });
   // The root view's code (React DOM, the frame, the first screen) is fetched, compiled and evaluated while
   // the ads start-up waits for the networks; the root runs from it once that start-up has finished.
-  let root: typeof import('./rootView') | undefined;
-  const rootLoaded = import('./rootView').then((loaded) => {
-    root = loaded;
-  });
+  const rootView = import('./rootView');
   // A failure is handled when the start-up gets there; until then it is not an unhandled rejection.
-  rootLoaded.catch(() => {});
+  rootView.catch(() => {});
   installPlatform(createWebPlatform({ backendOptions: checked.document.backendPlatform }));
   const initAds = initAdsOver(adNetworks);
   main(checked.document, createAppServices(), {
     initAds,
     rootCode: {
-      loaded: rootLoaded,
+      loaded: rootView,
       failed(error) {
         platform().console.print(`The app's code did not load: ${errorText(error)}`);
         showLoadError(error);
@@ -57,8 +54,10 @@ export function startWebApp(checked: ParseResult, options: StartOptions = {}): v
         loadStatusBar: () => import('@capacitor/status-bar'),
         log: platform().console,
       });
-      // In by now: the start-up runs the root only once `rootCode` has loaded.
-      root!.mountRoot(document.getElementById('root') as HTMLElement, config, appState, scope, services);
+      // Settled by now: the start-up runs the root only once `rootCode` has loaded.
+      void rootView.then((root) =>
+        root.mountRoot(document.getElementById('root') as HTMLElement, config, appState, scope, services),
+      );
     },
   }).catch((error: unknown) => showStartupError([String(error)]));
 }

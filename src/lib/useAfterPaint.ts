@@ -1,25 +1,32 @@
 import { startTransition, useCallback, useEffect, useState } from 'react';
 
+/** Runs `work` in a task just after the next frame has been painted. Returns its canceller. */
+export function afterNextPaint(work: () => void): () => void {
+  let frame: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // An animation frame callback runs just before the paint; a task queued from it runs after.
+  if (typeof requestAnimationFrame === 'function')
+    frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+  else timer = setTimeout(work, 0);
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 /**
  * Schedules `work` for after the next frame has been painted, once the page has a quiet moment (at the latest
  * `timeoutMs` later). Returns its canceller.
  */
 export function afterPaint(work: () => void, timeoutMs = 500): () => void {
-  let frame: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
   let idle: number | undefined;
-  const whenQuiet = () => {
+  const cancelPaint = afterNextPaint(() => {
     if (typeof requestIdleCallback === 'function')
       idle = requestIdleCallback(() => work(), { timeout: timeoutMs });
     else work();
-  };
-  // An animation frame callback runs just before the paint; a task queued from it runs after.
-  if (typeof requestAnimationFrame === 'function')
-    frame = requestAnimationFrame(() => (timer = setTimeout(whenQuiet, 0)));
-  else timer = setTimeout(whenQuiet, 0);
+  });
   return () => {
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
+    cancelPaint();
     if (idle !== undefined) cancelIdleCallback(idle);
   };
 }

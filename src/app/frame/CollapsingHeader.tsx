@@ -4,7 +4,7 @@ import { elevationShadow } from './elevation';
 import { usePageTheme } from './frameContext';
 import type { ActionContext } from './headerActions';
 import { HeaderToolbar, headerHeightCss, statusBarInset } from './HeaderToolbar';
-import { SearchPanel } from './SearchPanel';
+import { ToolbarSearchPanel } from './SearchPanel';
 import {
   collapsingHeaderElevation,
   shouldRebuildCollapsingHeader,
@@ -85,18 +85,7 @@ function CollapsingHeaderView(props: CollapsingHeaderProps) {
         actions={actions}
         runContext={runContext}
       />
-      <div
-        style={{
-          position: 'absolute',
-          top: statusBarInset,
-          left: 0,
-          right: 0,
-          height: toolbarHeight,
-          pointerEvents: 'none',
-        }}
-      >
-        <SearchPanel onSearch={onSearch} height={toolbarHeight} />
-      </div>
+      <ToolbarSearchPanel onSearch={onSearch} />
     </header>
   );
 }

@@ -4,9 +4,8 @@ import { useActionContext } from './AppBarActions';
 import { SearchModeContext, usePageTheme } from './frameContext';
 import { defaultHeaderElevation, type HeaderAction } from './headerActions';
 import { HeaderToolbar, headerHeightCss, statusBarInset } from './HeaderToolbar';
-import { SearchPanel } from './SearchPanel';
+import { ToolbarSearchPanel } from './SearchPanel';
 import { createSearchModeModel } from './searchModeModel';
-import { toolbarHeight } from './collapsingHeader';
 import { useOwned } from '../../lib/useOwned';
 
 export interface PageAppBarProps {
@@ -50,18 +49,7 @@ function PageAppBarContent({ showLeading, title, actions, elevation, onSearch }:
       }}
     >
       <HeaderToolbar showLeading={showLeading} title={title} actions={actions} runContext={runContext} />
-      <div
-        style={{
-          position: 'absolute',
-          top: statusBarInset,
-          left: 0,
-          right: 0,
-          height: toolbarHeight,
-          pointerEvents: 'none',
-        }}
-      >
-        <SearchPanel onSearch={onSearch} height={toolbarHeight} />
-      </div>
+      <ToolbarSearchPanel onSearch={onSearch} />
     </header>
   );
 }

@@ -4,6 +4,8 @@ import { useShownAfterPaint } from '../../lib/useAfterPaint';
 import { useStateHolder } from '../../lib/useStateHolder';
 import { useRoute } from '../appContext';
 import { SearchModeContext, usePageTheme } from './frameContext';
+import { toolbarHeight } from './collapsingHeader';
+import { statusBarInset } from './HeaderToolbar';
 import { SearchField } from './SearchField';
 import { SearchPanelReveal } from './SearchPanelReveal';
 import { onPageBack, type SearchModeState } from './searchModeModel';
@@ -70,6 +72,24 @@ export function SearchPanel({ onSearch, height }: SearchPanelProps) {
           {fieldShown && <SearchField onSearch={onSearch} />}
         </div>
       </SearchPanelReveal>
+    </div>
+  );
+}
+
+/** The search panel in its place in a header: over the toolbar, below the status bar. */
+export function ToolbarSearchPanel({ onSearch }: { onSearch: (query: string) => void }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: statusBarInset,
+        left: 0,
+        right: 0,
+        height: toolbarHeight,
+        pointerEvents: 'none',
+      }}
+    >
+      <SearchPanel onSearch={onSearch} height={toolbarHeight} />
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { BuiltAheadContext, RouteContext } from '../appContext';
 import type { AppScreen, PageScreen } from '../routeMap';
 import type { Navigator, Route } from './navigator';
 import { ShownPaintedContext } from './shownPainted';
+import { afterNextPaint } from '../../lib/useAfterPaint';
 
 export interface NavigatorViewProps {
   navigator: Navigator<AppScreen>;
@@ -140,15 +141,7 @@ function useStillAheadUntilPainted(ahead: boolean): boolean {
   const stillAhead = ahead || !shownAfterPaint;
   useEffect(() => {
     if (ahead || shownAfterPaint) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // An animation frame callback runs just before the paint; a task queued from it runs after.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setShownAfterPaint(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterNextPaint(() => setShownAfterPaint(true));
   }, [ahead, shownAfterPaint]);
   return stillAhead;
 }
