@@ -7,6 +7,7 @@ import type { AppServices } from './appServices';
 import type { AppStateHolder } from './appState';
 import { createGamificationModel } from './gamification/gamificationModel';
 import { prefetchLazyViews } from './lazyScreens';
+import { warmUpRendererWhenIdle } from './rendererWarmUp';
 import { createShopScope, type ShopApiConfig } from './screens/shop/shopSlots';
 import type { AppScope } from './startup';
 
@@ -34,6 +35,17 @@ function removeLaunchView(config: AppConfig) {
   prefetchLazyViews({ shop: config.shopApiConfig != null });
 }
 
+let cancelWarmUp = () => {};
+
+/**
+ * Runs the renderer once, out of sight, at the next idle moment while the start-up still waits (for the ads
+ * start-up), so that the first screen's render does not compile it. `mountRoot` calls it off if it has not run.
+ */
+export function warmUpRenderer(): void {
+  cancelWarmUp();
+  cancelWarmUp = warmUpRendererWhenIdle();
+}
+
 /**
  * The root view and everything it draws with (React DOM, the frame, the first screen's views): the start
  * entry loads this module while the ads start-up runs and runs `mountRoot` once that has finished.
@@ -45,6 +57,7 @@ export function mountRoot(
   scope: AppScope,
   services: AppServices,
 ): void {
+  cancelWarmUp();
   const model = createAppRootModel(config, appState, scope, services, {
     // The interstitial controller as the started usage service holds it (none when the ads are off).
     gamification: createGamificationModel(config, services.usageService.adsState),

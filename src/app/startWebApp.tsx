@@ -34,8 +34,12 @@ export function startWebApp(checked: ParseResult, options: StartOptions = {}): v
   // The root view's code (React DOM, the frame, the first screen) is fetched, compiled and evaluated while
   // the ads start-up waits for the networks; the root runs from it once that start-up has finished.
   const rootView = import('./rootView');
-  // A failure is handled when the start-up gets there; until then it is not an unhandled rejection.
-  rootView.catch(() => {});
+  // Once in, the renderer runs once out of sight while the start-up waits. A failure to load is handled
+  // when the start-up gets there; until then it is not an unhandled rejection.
+  rootView.then(
+    (root) => root.warmUpRenderer(),
+    () => {},
+  );
   installPlatform(createWebPlatform({ backendOptions: checked.document.backendPlatform }));
   const initAds = initAdsOver(adNetworks);
   main(checked.document, createAppServices(), {
