@@ -10,7 +10,6 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
-  type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -55,15 +54,16 @@ const Cell = memo(function Cell({ index }: { index: number }) {
   );
 });
 
-function Tree({ children }: { children?: ReactNode }) {
+function Tree() {
   return (
     <Level.Provider value={1}>
-      <section aria-label="warm-up">
-        {[0, 1, 2, 3].map((index) => (
-          <Cell key={index} index={index} />
-        ))}
-        <Activity mode="hidden">{children}</Activity>
-      </section>
+      <Activity mode="visible">
+        <section aria-label="warm-up">
+          {[0, 1, 2, 3].map((index) => (
+            <Cell key={index} index={index} />
+          ))}
+        </section>
+      </Activity>
     </Level.Provider>
   );
 }
@@ -72,7 +72,6 @@ function runRendererOnce(): void {
   const root = createRoot(document.createElement('div'));
   try {
     flushSync(() => root.render(<Tree />));
-    flushSync(() => root.render(<Tree>{<Cell index={4} />}</Tree>));
   } finally {
     root.unmount();
   }
