@@ -120,11 +120,19 @@ async function measureStart(browser, url, scripts) {
     ),
   ]).finally(() => clearTimeout(timer));
   beforeFirstScreen = false;
-  const result = await page.evaluate(() => ({
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-    firstScreen: window.__firstScreen.at,
-    appFrame: performance.getEntriesByName('app-first-frame')[0]?.startTime ?? null,
-  }));
+  const result = await page.evaluate(() => {
+    const at = (name) => performance.getEntriesByName(name)[0]?.startTime;
+    const between = (from, to) => (at(from) !== undefined && at(to) !== undefined ? at(to) - at(from) : null);
+    return {
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      firstScreen: window.__firstScreen.at,
+      appFrame: performance.getEntriesByName('app-first-frame')[0]?.startTime ?? null,
+      // What the first frame waited for: the ad networks' starts, and the app's own work once the ads
+      // start-up had finished.
+      networkStarts: between('ads-network-starts', 'ads-network-starts-done'),
+      afterAds: between('app-launch', 'app-first-frame'),
+    };
+  });
   await page.waitForTimeout(1000);
   result.heap = await heapAfterGc(cdp);
   await context.close();
@@ -312,7 +320,7 @@ const server = await serve(['dist', 'bench/baseline', 'public']);
 const origin = `http://127.0.0.1:${server.address().port}`;
 const browser = await chromium.launch({ executablePath });
 const start = {
-  app: { fcp: [], firstScreen: [], appFrame: [], heap: [] },
+  app: { fcp: [], firstScreen: [], appFrame: [], networkStarts: [], afterAds: [], heap: [] },
   baseline: { fcp: [], firstScreen: [], heap: [] },
 };
 const startScripts = new Set();
@@ -329,7 +337,11 @@ try {
         start[name].fcp.push(r.fcp);
         start[name].firstScreen.push(r.firstScreen);
         start[name].heap.push(r.heap);
-        if (name === 'app') start.app.appFrame.push(r.appFrame);
+        if (name === 'app') {
+          start.app.appFrame.push(r.appFrame);
+          start.app.networkStarts.push(r.networkStarts);
+          start.app.afterAds.push(r.afterAds);
+        }
       }
       progress(
         `start run ${run}/${RUNS}: app fcp ${start.app.fcp.at(-1).toFixed(0)} ms, first screen ${start.app.firstScreen.at(-1).toFixed(0)} ms, ` +
@@ -368,6 +380,8 @@ if (only.has('start')) {
       fcp: stats(start.app.fcp),
       firstScreen: stats(start.app.firstScreen),
       appFrame: stats(start.app.appFrame),
+      networkStarts: stats(start.app.networkStarts),
+      afterAds: stats(start.app.afterAds),
       heap: stats(start.app.heap),
     },
     baseline: {
@@ -448,6 +462,18 @@ if (summary.start) {
       range(app.appFrame),
       `against static dashboard visible, ratio ${ratio(r.appFrame)}`,
       ['ratio at most 2', r.appFrame <= 2],
+    ],
+    [
+      "  of it, the ad networks' starts (min/median/max)",
+      range(app.networkStarts),
+      'the first screen waits for them (ads start-up)',
+      null,
+    ],
+    [
+      "  of it, from the ads start-up's end (min/median/max)",
+      range(app.afterAds),
+      'the root view: model, first render, commit, effects',
+      null,
     ],
     [
       'start: JS heap after start, after GC (median)',

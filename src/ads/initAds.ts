@@ -77,13 +77,16 @@ async function runAdsStartup(config: AppConfig, services: AdsServices): Promise<
   const all: AdPlacement[] = [...natives, ...banners, ...interstitials];
   if (all.some((placement) => placement.isAdMobPlacement || placement.isAppLovinPlacement))
     await runAdNetworkPreInit(services.adNetworkPreInit);
-  // Each network with a placement is started once, through its first placement.
+  // Each network with a placement is started once, through its first placement. The marks time the starts,
+  // which the first screen waits for (the performance tools show them).
+  performance.mark('ads-network-starts');
   for (const placement of all) {
     if (placement.isAdMobPlacement && (await placement.initNetwork())) break;
   }
   for (const placement of all) {
     if (placement.isAppLovinPlacement && (await placement.initNetwork())) break;
   }
+  performance.mark('ads-network-starts-done');
 
   if (natives.length > 0) {
     const registry = services.nativePlacementRegistry;

@@ -124,6 +124,8 @@ export function launchApp(
   services: AppServices,
   hooks: StartupHooks,
 ): void {
+  // From here the first screen waits only for the app's own work (the performance tools show the mark).
+  performance.mark('app-launch');
   initBackendPlatform()
     .then(() => registerAnalyticsObserver(services, appState))
     .catch((error: unknown) => logBackendInitFailure(error));
