@@ -61,7 +61,12 @@ export function NavigatorView({ navigator, renderPage, routesAhead, onBuiltAhead
   );
 }
 
-/** Once the browser is idle after a change of the stack, builds ahead what the new stack makes likely. */
+/**
+ * Once the browser is idle after a change of the stack, builds ahead what the new stack makes likely: one page
+ * at a time, the likeliest first, each in an idle moment of its own. A page's hidden content is drawn in idle
+ * time too, so the next page waits until it is done: the likeliest page is ready soonest, and a tap never
+ * waits behind a long task that builds them all.
+ */
 function useBuildAhead(
   navigator: Navigator<AppScreen>,
   routes: readonly Route<AppScreen>[],
@@ -70,17 +75,45 @@ function useBuildAhead(
 ): void {
   useEffect(() => {
     if (!routesAhead) return;
+    const wanted = routesAhead(routes);
+    const built = navigator.getAheadSnapshot().map((route) => route.name);
+    let stages = aheadStages(wanted, built);
+    let cancel = () => {};
     const run = () => {
-      startTransition(() => navigator.buildAhead(routesAhead(routes)));
+      const [stage, ...rest] = stages;
+      stages = rest;
+      if (stage === undefined) return;
+      startTransition(() => navigator.buildAhead(stage));
       onBuiltAhead?.(navigator.getAheadSnapshot());
+      if (stages.length > 0) cancel = whenIdle(run);
     };
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(run, { timeout: 1000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(run, 50);
-    return () => clearTimeout(id);
+    cancel = whenIdle(run);
+    return () => cancel();
   }, [navigator, routes, routesAhead, onBuiltAhead]);
+}
+
+/**
+ * The successive sets of routes to keep built ahead on the way to `wanted`: the first lets go of what is no
+ * longer wanted and adds the first name not yet built; each next one adds one more. Always at least one set.
+ */
+export function aheadStages(wanted: readonly string[], built: readonly (string | null)[]): string[][] {
+  const have = new Set(built.filter((name) => name !== null && wanted.includes(name)));
+  const stages: string[][] = [];
+  for (const name of wanted) {
+    if (have.has(name)) continue;
+    have.add(name);
+    stages.push(wanted.filter((each) => have.has(each)));
+  }
+  return stages.length > 0 ? stages : [[...wanted]];
+}
+
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 50);
+  return () => clearTimeout(id);
 }
 
 interface RouteLayerProps {
