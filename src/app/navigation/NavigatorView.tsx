@@ -75,11 +75,14 @@ function useBuildAhead(
 ): void {
   useEffect(() => {
     if (!routesAhead) return;
-    const wanted = routesAhead(routes);
-    const built = navigator.getAheadSnapshot().map((route) => route.name);
-    let stages = aheadStages(wanted, built);
+    let stages: string[][] | undefined;
     let cancel = () => {};
     const run = () => {
+      // Worked out in the first idle moment, not in the tap that changed the stack.
+      stages ??= aheadStages(
+        routesAhead(routes),
+        navigator.getAheadSnapshot().map((route) => route.name),
+      );
       const [stage, ...rest] = stages;
       stages = rest;
       if (stage === undefined) return;
