@@ -8,4 +8,4 @@ export {
   setTag,
   setUser,
 } from '@sentry/react';
-export type { BrowserOptions, Integration } from '@sentry/react';
+export type { BrowserOptions } from '@sentry/react';

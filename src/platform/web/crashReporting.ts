@@ -6,6 +6,10 @@ type SdkIntegrations = Pick<
   typeof import('../sentrySdk'),
   'breadcrumbsIntegration' | 'browserApiErrorsIntegration'
 >;
+type Integration = Extract<
+  NonNullable<import('../sentrySdk').BrowserOptions['integrations']>,
+  readonly unknown[]
+>[number];
 
 /**
  * The SDK's default integrations, less two costs that every tap would pay: a breadcrumb for each click and
@@ -15,9 +19,9 @@ type SdkIntegrations = Pick<
  * history breadcrumbs and the wrapping of XHR callbacks stay.
  */
 export function withLightTapIntegrations(
-  defaults: readonly import('../sentrySdk').Integration[],
+  defaults: readonly Integration[],
   sdk: SdkIntegrations,
-): import('../sentrySdk').Integration[] {
+): Integration[] {
   return defaults.map((integration) => {
     if (integration.name === 'Breadcrumbs') return sdk.breadcrumbsIntegration({ dom: false });
     if (integration.name === 'BrowserApiErrors')
