@@ -18,10 +18,7 @@ type Integration = Extract<
  * through the page's uncaught-error handlers; the app's own navigation breadcrumbs, the fetch, XHR and
  * history breadcrumbs and the wrapping of XHR callbacks stay.
  */
-export function withLightTapIntegrations(
-  defaults: readonly Integration[],
-  sdk: SdkIntegrations,
-): Integration[] {
+function withLightTapIntegrations(defaults: readonly Integration[], sdk: SdkIntegrations): Integration[] {
   return defaults.map((integration) => {
     if (integration.name === 'Breadcrumbs') return sdk.breadcrumbsIntegration({ dom: false });
     if (integration.name === 'BrowserApiErrors')
