@@ -61,12 +61,7 @@ export function NavigatorView({ navigator, renderPage, routesAhead, onBuiltAhead
   );
 }
 
-/**
- * Once the browser is idle after a change of the stack, builds ahead what the new stack makes likely: one page
- * at a time, the likeliest first, each in an idle moment of its own. A page's hidden content is drawn in idle
- * time too, so the next page waits until it is done: the likeliest page is ready soonest, and a tap never
- * waits behind a long task that builds them all.
- */
+/** Once the browser is idle after a change of the stack, builds ahead what the new stack makes likely. */
 function useBuildAhead(
   navigator: Navigator<AppScreen>,
   routes: readonly Route<AppScreen>[],
@@ -75,39 +70,12 @@ function useBuildAhead(
 ): void {
   useEffect(() => {
     if (!routesAhead) return;
-    let stages: string[][] | undefined;
-    let cancel = () => {};
-    const run = () => {
-      // Worked out in the first idle moment, not in the tap that changed the stack.
-      stages ??= aheadStages(
-        routesAhead(routes),
-        navigator.getAheadSnapshot().map((route) => route.name),
-      );
-      const [stage, ...rest] = stages;
-      stages = rest;
-      if (stage === undefined) return;
-      startTransition(() => navigator.buildAhead(stage));
+    // The routes are worked out in that idle moment, not in the tap that changed the stack.
+    return whenIdle(() => {
+      startTransition(() => navigator.buildAhead(routesAhead(routes)));
       onBuiltAhead?.(navigator.getAheadSnapshot());
-      if (stages.length > 0) cancel = whenIdle(run);
-    };
-    cancel = whenIdle(run);
-    return () => cancel();
+    });
   }, [navigator, routes, routesAhead, onBuiltAhead]);
-}
-
-/**
- * The successive sets of routes to keep built ahead on the way to `wanted`: the first lets go of what is no
- * longer wanted and adds the first name not yet built; each next one adds one more. Always at least one set.
- */
-export function aheadStages(wanted: readonly string[], built: readonly (string | null)[]): string[][] {
-  const have = new Set(built.filter((name) => name !== null && wanted.includes(name)));
-  const stages: string[][] = [];
-  for (const name of wanted) {
-    if (have.has(name)) continue;
-    have.add(name);
-    stages.push(wanted.filter((each) => have.has(each)));
-  }
-  return stages.length > 0 ? stages : [[...wanted]];
 }
 
 function whenIdle(work: () => void): () => void {

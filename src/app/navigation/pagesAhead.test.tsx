@@ -7,7 +7,7 @@ import type { AppScreen, PageScreen } from '../routeMap';
 import { buildRouteMap } from '../routeMap';
 import { routesAheadOf } from '../pagesAhead';
 import { Navigator, type NavigatorObserver, type Route } from './navigator';
-import { aheadStages, NavigatorView } from './NavigatorView';
+import { NavigatorView } from './NavigatorView';
 import { useShownPainted } from './shownPainted';
 import { AppRootContext } from '../appContext';
 import type { AppRootModel } from '../appRootModel';
@@ -140,51 +140,6 @@ describe('pages built ahead', () => {
     expect(names.includes('/about')).toBe(dashboards[0]!.showHeader || dashboards[1]!.showHeader);
     void navigator.pushNamed(names[0]!);
     expect(routesAheadOf(config, navigator.routesInOrder)).not.toContain(names[0]);
-  });
-
-  it.each([
-    ['nothing built: one page more at each stage', ['a', 'b', 'c'], [], [['a'], ['a', 'b'], ['a', 'b', 'c']]],
-    [
-      'kept pages stay from the first stage on',
-      ['a', 'b', 'c'],
-      ['b'],
-      [
-        ['a', 'b'],
-        ['a', 'b', 'c'],
-      ],
-    ],
-    ['what is no longer wanted goes at the first stage', ['a', 'b'], ['x', 'a'], [['a', 'b']]],
-    ['all built: one stage, which lets go of the rest', ['a'], ['a', 'x', null], [['a']]],
-    ['nothing wanted: one stage that lets all go', [], ['x'], [[]]],
-  ])('are built one at a time, likeliest first (%s)', (_case, wanted, built, stages) => {
-    expect(aheadStages(wanted, built)).toEqual(stages);
-  });
-
-  it('are built in stages, each in an idle moment of its own', async () => {
-    vi.useFakeTimers();
-    try {
-      const config = fixtureAppConfig();
-      const navigator = new Navigator<AppScreen>(buildRouteMap(config), []);
-      const names = config.pages.map((entry) => entry.page.route);
-      const wanted = names.slice(1, 4);
-      navigator.pushInitial(names[0]!);
-      const view = render(
-        <NavigatorView
-          navigator={navigator}
-          renderPage={(_screen, route) => <CountingPage name={route.name!} />}
-          routesAhead={() => wanted}
-        />,
-      );
-      const built = () => navigator.getAheadSnapshot().map((route) => route.name);
-      expect(built()).toEqual([]);
-      for (let stage = 1; stage <= wanted.length; stage++) {
-        await act(async () => vi.advanceTimersByTime(50));
-        expect(built()).toEqual(wanted.slice(0, stage));
-      }
-      expect(view.container.querySelectorAll('.route-ahead')).toHaveLength(wanted.length);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 
   it('have their back button from the start, and are not drawn again for it when pushed', async () => {
