@@ -7,6 +7,8 @@ const sdk = vi.hoisted(() => ({
   addBreadcrumb: vi.fn(),
   setTag: vi.fn(),
   setUser: vi.fn(),
+  breadcrumbsIntegration: vi.fn((options: object) => ({ name: 'Breadcrumbs', options })),
+  browserApiErrorsIntegration: vi.fn((options: object) => ({ name: 'BrowserApiErrors', options })),
 }));
 vi.mock('./sentrySdk', () => sdk);
 
@@ -32,6 +34,21 @@ describe('web crash reporting before its SDK has loaded', () => {
     appFirstFrameShown();
     await vi.runAllTimersAsync();
     expect(sdk.init).toHaveBeenCalledTimes(1);
+    // The SDK's defaults, with no click breadcrumbs and no wrapped listeners or timers; the rest as they are.
+    const { dsn, integrations } = sdk.init.mock.calls[0]![0] as {
+      dsn: string;
+      integrations: (defaults: { name: string }[]) => { name: string; options?: object }[];
+    };
+    expect(dsn).toBe('https://0@127.0.0.1/1');
+    const globalHandlers = { name: 'GlobalHandlers' };
+    expect(integrations([{ name: 'Breadcrumbs' }, globalHandlers, { name: 'BrowserApiErrors' }])).toEqual([
+      { name: 'Breadcrumbs', options: { dom: false } },
+      globalHandlers,
+      {
+        name: 'BrowserApiErrors',
+        options: { eventTarget: false, requestAnimationFrame: false, setInterval: false, setTimeout: false },
+      },
+    ]);
     expect(sdk.captureException.mock.calls).toEqual([
       [early, { mechanism: { type: 'onerror', handled: false } }],
       ['refused before the SDK', { mechanism: { type: 'onunhandledrejection', handled: false } }],

@@ -1,6 +1,6 @@
 import { useContext, useSyncExternalStore, type Ref } from 'react';
 import { errorText, platform } from '../../platform/platform';
-import { useBuiltAhead, useNavigator, useRoute } from '../appContext';
+import { useNavigator, useRoute } from '../appContext';
 import { AppBarActions, iconCss } from './AppBarActions';
 import { SideMenuContext, usePageTheme } from './frameContext';
 import type { ActionContext, HeaderAction } from './headerActions';
@@ -24,19 +24,19 @@ export interface HeaderToolbarProps {
 
 /**
  * Whether a page lies below this route's page, so that back has somewhere to go. A page built ahead is shown
- * by a push onto the pages there are, so it is drawn with its back button from the start, and the tap that
- * shows it has none to add.
+ * by a push onto the pages there are, so it is drawn with its back button from the start: the tap that shows
+ * it has none to add, and nothing here is drawn again.
  */
 export function useHasPageBelow(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
-  const ahead = useBuiltAhead();
-  const below = useSyncExternalStore(
+  return useSyncExternalStore(
     navigator.subscribe,
-    () => route !== null && navigator.routesInOrder.indexOf(route) > 0,
+    () =>
+      route !== null &&
+      (navigator.routesInOrder.indexOf(route) > 0 || navigator.getAheadSnapshot().includes(route)),
     () => false,
   );
-  return below || (ahead && route !== null);
 }
 
 /** A back button's action: the same guarded pop as the back key, so the page's back handlers decide. */

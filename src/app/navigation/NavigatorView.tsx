@@ -70,17 +70,21 @@ function useBuildAhead(
 ): void {
   useEffect(() => {
     if (!routesAhead) return;
-    const run = () => {
+    // The routes are worked out in that idle moment, not in the tap that changed the stack.
+    return whenIdle(() => {
       startTransition(() => navigator.buildAhead(routesAhead(routes)));
       onBuiltAhead?.(navigator.getAheadSnapshot());
-    };
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(run, { timeout: 1000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(run, 50);
-    return () => clearTimeout(id);
+    });
   }, [navigator, routes, routesAhead, onBuiltAhead]);
+}
+
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 50);
+  return () => clearTimeout(id);
 }
 
 interface RouteLayerProps {

@@ -9,6 +9,9 @@ import { routesAheadOf } from '../pagesAhead';
 import { Navigator, type NavigatorObserver, type Route } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { useShownPainted } from './shownPainted';
+import { AppRootContext } from '../appContext';
+import type { AppRootModel } from '../appRootModel';
+import { useHasPageBelow } from '../frame/HeaderToolbar';
 
 afterEach(cleanup);
 
@@ -137,5 +140,36 @@ describe('pages built ahead', () => {
     expect(names.includes('/about')).toBe(dashboards[0]!.showHeader || dashboards[1]!.showHeader);
     void navigator.pushNamed(names[0]!);
     expect(routesAheadOf(config, navigator.routesInOrder)).not.toContain(names[0]);
+  });
+
+  it('have their back button from the start, and are not drawn again for it when pushed', async () => {
+    const config = fixtureAppConfig();
+    const navigator = new Navigator<AppScreen>(buildRouteMap(config), []);
+    const names = config.pages.map((entry) => entry.page.route);
+    const drawn = vi.fn<(name: string) => void>();
+    const draws = (name: string) => drawn.mock.calls.filter(([each]) => each === name).length;
+    function BackState({ name }: { name: string }) {
+      drawn(name);
+      return <span data-name={name} data-below={String(useHasPageBelow())} />;
+    }
+    navigator.pushInitial(names[0]!);
+    const root = { navigator } as unknown as AppRootModel;
+    const { container } = render(
+      <AppRootContext.Provider value={root}>
+        <NavigatorView navigator={navigator} renderPage={(_s, route) => <BackState name={route.name!} />} />
+      </AppRootContext.Provider>,
+    );
+    const below = (name: string) =>
+      container.querySelector(`[data-name="${name}"]`)!.getAttribute('data-below');
+    expect(below(names[0]!)).toBe('false');
+    await act(async () => navigator.buildAhead([names[1]!]));
+    expect(below(names[1]!)).toBe('true');
+    const drawnAhead = draws(names[1]!);
+    await act(async () => void navigator.pushNamed(names[1]!));
+    expect(below(names[1]!)).toBe('true');
+    expect(draws(names[1]!)).toBe(drawnAhead);
+    // Popped back to the start page, which has nothing below it.
+    await act(async () => void navigator.pop());
+    expect(below(names[0]!)).toBe('false');
   });
 });

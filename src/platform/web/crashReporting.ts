@@ -2,6 +2,36 @@ import { errorText } from '../platform';
 import type { CrashReportOptions, CrashReporting, LogSink } from '../types';
 import { whenIdle } from './firstFrame';
 
+type SdkIntegrations = Pick<
+  typeof import('../sentrySdk'),
+  'breadcrumbsIntegration' | 'browserApiErrorsIntegration'
+>;
+type Integration = Extract<
+  NonNullable<import('../sentrySdk').BrowserOptions['integrations']>,
+  readonly unknown[]
+>[number];
+
+/**
+ * The SDK's default integrations, less two costs that every tap would pay: a breadcrumb for each click and
+ * key press (the element's selector, worked out from the DOM tree on every click), and the wrapping of every
+ * event listener, animation frame and timer in an error catcher. Errors thrown there still reach the SDK
+ * through the page's uncaught-error handlers; the app's own navigation breadcrumbs, the fetch, XHR and
+ * history breadcrumbs and the wrapping of XHR callbacks stay.
+ */
+function withLightTapIntegrations(defaults: readonly Integration[], sdk: SdkIntegrations): Integration[] {
+  return defaults.map((integration) => {
+    if (integration.name === 'Breadcrumbs') return sdk.breadcrumbsIntegration({ dom: false });
+    if (integration.name === 'BrowserApiErrors')
+      return sdk.browserApiErrorsIntegration({
+        eventTarget: false,
+        requestAnimationFrame: false,
+        setInterval: false,
+        setTimeout: false,
+      });
+    return integration;
+  });
+}
+
 /**
  * Crash reporting over the Sentry browser SDK. The SDK is loaded after the first screen rather than before
  * it: `start` fills the options, calls the runner at once, and hands the options to the SDK when it has
@@ -37,7 +67,10 @@ export function createWebCrashReporting(log: LogSink): CrashReporting {
       const load = () =>
         import('../sentrySdk')
           .then((loaded) => {
-            loaded.init(options as import('../sentrySdk').BrowserOptions);
+            loaded.init({
+              ...(options as import('../sentrySdk').BrowserOptions),
+              integrations: (defaults) => withLightTapIntegrations(defaults, loaded),
+            });
             // From here the SDK's own handlers see the page's uncaught errors.
             early.abort();
             sdk = loaded;
