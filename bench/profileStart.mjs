@@ -7,7 +7,7 @@
 // (an unminified build keeps the function names).
 import { chromium } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { executablePath, newPhonePage, serve } from './support.mjs';
+import { cpuSamples, executablePath, newPhonePage, serve, startTrace, threadOf } from './support.mjs';
 
 const dist = process.argv[2] ?? 'dist';
 const TOP = Number(process.env.PROFILE_TOP ?? 30);
@@ -15,25 +15,18 @@ const MIN_TASK_MS = Number(process.env.PROFILE_MIN_TASK ?? 2);
 
 const server = await serve([dist, 'bench/baseline', 'public']);
 const browser = await chromium.launch({ executablePath });
-const events = [];
+let events;
 try {
   const { page, cdp } = await newPhonePage(browser);
-  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
-  const traced = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: {
-      includedCategories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'blink.user_timing',
-        'loading',
-        'v8',
-        'disabled-by-default-v8.cpu_profiler',
-        ...(process.env.PROFILE_COMPILE ? ['disabled-by-default-v8.compile'] : []),
-      ],
-    },
-  });
+  const endTrace = await startTrace(cdp, [
+    'devtools.timeline',
+    'disabled-by-default-devtools.timeline',
+    'blink.user_timing',
+    'loading',
+    'v8',
+    'disabled-by-default-v8.cpu_profiler',
+    ...(process.env.PROFILE_COMPILE ? ['disabled-by-default-v8.compile'] : []),
+  ]);
   await page.goto(`http://127.0.0.1:${server.address().port}/`, { waitUntil: 'load' });
   // Polled in the page, as bench/run.mjs does: page.waitForFunction would compile and run Playwright's own
   // helper script in the middle of the start.
@@ -46,8 +39,7 @@ try {
       }),
   );
   await page.waitForTimeout(300);
-  await cdp.send('Tracing.end');
-  await traced;
+  events = await endTrace();
 } finally {
   await browser.close();
   server.close();
@@ -55,7 +47,7 @@ try {
 mkdirSync('bench/results', { recursive: true });
 writeFileSync('bench/results/start-trace.json', JSON.stringify(events));
 
-const thread = (e) => `${e.pid}:${e.tid}`;
+const thread = threadOf;
 const navStart = events.find((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame);
 const mainThread = thread(navStart);
 const t0 = navStart.ts;
@@ -108,28 +100,8 @@ console.log(
   `\nup to the first frame at ${frameMark ? at(frameMark.ts).trim() : '?'} ms: main thread busy ${(busy / 1000).toFixed(0)} ms, idle ${(idle / 1000).toFixed(0)} ms`,
 );
 
-// The CPU samples, from the profile chunks of the trace.
-const nodes = new Map();
-const cpu = [];
-// The samples come in chunks from a sampler thread, tied to the main thread's profile by its id.
-const profile = events.find((x) => x.name === 'Profile' && thread(x) === mainThread);
-let ts = profile?.args.data.startTime ?? 0;
-for (const e of events
-  .filter((x) => x.name === 'ProfileChunk' && x.pid === profile?.pid && x.id === profile?.id)
-  .sort((a, b) => a.ts - b.ts)) {
-  const data = e.args.data;
-  for (const node of data.cpuProfile?.nodes ?? []) nodes.set(node.id, node);
-  (data.cpuProfile?.samples ?? []).forEach((id, i) => {
-    ts += data.timeDeltas[i];
-    cpu.push([ts, id]);
-  });
-}
-const label = (id) => {
-  const frame = nodes.get(id).callFrame;
-  return frame.url
-    ? `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`
-    : frame.functionName;
-};
+// The main thread's CPU samples.
+const { samples: cpu, nodes, label, callers } = cpuSamples(events, mainThread);
 const self = new Map();
 const total = new Map();
 const byFile = new Map();
@@ -142,12 +114,7 @@ for (let i = 0; i + 1 < cpu.length; i++) {
   self.set(name, (self.get(name) ?? 0) + d);
   const file = (nodes.get(id).callFrame.url ?? '').split('/').pop() || '(browser)';
   byFile.set(file, (byFile.get(file) ?? 0) + d);
-  const seen = new Set();
-  for (let node = id; node !== undefined; node = nodes.get(node).parent) {
-    const n = label(node);
-    if (!seen.has(n)) total.set(n, (total.get(n) ?? 0) + d);
-    seen.add(n);
-  }
+  for (const n of callers(id)) total.set(n, (total.get(n) ?? 0) + d);
 }
 const lines = (map, count) =>
   [...map]

@@ -10,13 +10,16 @@ import { chromium } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import {
   back,
+  cpuSamples,
   executablePath,
   newPhonePage,
   noInterstitials,
   serve,
   settle,
   stackSize,
+  startTrace,
   tapProbe,
+  threadOf,
   timedTap,
   top,
 } from './support.mjs';
@@ -39,7 +42,7 @@ async function cycles(page, n, samples) {
 
 const server = await serve([dist, 'bench/baseline', 'public']);
 const browser = await chromium.launch({ executablePath });
-const events = [];
+let events;
 const samples = { home: [], web: [] };
 try {
   const { page, cdp } = await newPhonePage(browser);
@@ -52,24 +55,16 @@ try {
     await settle(page, count + 1);
   }
   await cycles(page, WARM, { home: [], web: [] });
-  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
-  const traced = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: {
-      includedCategories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'blink.user_timing',
-        'blink',
-        'v8',
-        'disabled-by-default-v8.cpu_profiler',
-      ],
-    },
-  });
+  const endTrace = await startTrace(cdp, [
+    'devtools.timeline',
+    'disabled-by-default-devtools.timeline',
+    'blink.user_timing',
+    'blink',
+    'v8',
+    'disabled-by-default-v8.cpu_profiler',
+  ]);
   await cycles(page, CYCLES, samples);
-  await cdp.send('Tracing.end');
-  await traced;
+  events = await endTrace();
 } finally {
   await browser.close();
   server.close();
@@ -81,7 +76,7 @@ writeFileSync('bench/results/tap-trace.json', JSON.stringify(events));
 const marks = events
   .filter((e) => e.cat?.includes('blink.user_timing') && /^tap-/.test(e.name))
   .sort((a, b) => a.ts - b.ts);
-const thread = (e) => `${e.pid}:${e.tid}`;
+const thread = threadOf;
 const main = thread(marks[0]);
 const clicks = events
   .filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click' && thread(e) === main)
@@ -94,30 +89,8 @@ for (const m of marks) {
 }
 for (const t of taps) t.click = clicks.find((c) => c >= t.start && c <= t.inserted) ?? t.start;
 
-// The CPU samples, from the profile chunks of the trace.
-const nodes = new Map();
-const cpu = [];
-let at = 0;
-for (const e of events
-  .filter((x) => x.name === 'Profile' || x.name === 'ProfileChunk')
-  .sort((a, b) => a.ts - b.ts)) {
-  if (e.name === 'Profile') {
-    at = e.args.data.startTime;
-    continue;
-  }
-  const data = e.args.data;
-  for (const node of data.cpuProfile?.nodes ?? []) nodes.set(node.id, node);
-  (data.cpuProfile?.samples ?? []).forEach((id, i) => {
-    at += data.timeDeltas[i];
-    cpu.push([at, id]);
-  });
-}
-const label = (id) => {
-  const frame = nodes.get(id).callFrame;
-  return frame.url
-    ? `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`
-    : frame.functionName;
-};
+// The main thread's CPU samples (a worker's profile has a time base of its own).
+const { samples: cpu, label, callers } = cpuSamples(events, main);
 const complete = events
   .filter((e) => thread(e) === main && e.ph === 'X' && e.dur !== undefined)
   .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
@@ -146,12 +119,7 @@ function report(title, windows) {
     if (!windows.some((w) => ts >= w.from && ts < w.to)) continue;
     const d = cpu[i + 1][0] - ts;
     self.set(label(id), (self.get(label(id)) ?? 0) + d);
-    const seen = new Set();
-    for (let node = id; node !== undefined; node = nodes.get(node).parent) {
-      const name = label(node);
-      if (!seen.has(name)) total.set(name, (total.get(name) ?? 0) + d);
-      seen.add(name);
-    }
+    for (const name of callers(id)) total.set(name, (total.get(name) ?? 0) + d);
   }
   const lines = (map, count) =>
     [...map]

@@ -131,3 +131,59 @@ export async function back(page) {
   await page.goBack();
   await settle(page, count - 1);
 }
+
+/** Starts tracing `categories` on `cdp`; the function it resolves to ends the trace and resolves to its events. */
+export async function startTrace(cdp, categories) {
+  const events = [];
+  const collect = (e) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: categories },
+  });
+  return async () => {
+    const complete = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+    return events;
+  };
+}
+
+/** A trace event's thread, as "pid:tid". */
+export const threadOf = (e) => `${e.pid}:${e.tid}`;
+
+/**
+ * The CPU profiler's samples of one thread in a trace: `samples` as [time, node id] in time order, each
+ * node's `label` ("function file:line") and `callers` (the distinct labels from the node up to the root).
+ * The samples come in chunks from a sampler thread, tied to the thread's profile by its id; a trace holds
+ * one profile per profiled thread (the page's workers too), each with its own time base.
+ */
+export function cpuSamples(events, thread) {
+  const nodes = new Map();
+  const samples = [];
+  const profile = events.find((e) => e.name === 'Profile' && threadOf(e) === thread);
+  let ts = profile?.args.data.startTime ?? 0;
+  for (const e of events
+    .filter((x) => x.name === 'ProfileChunk' && x.pid === profile?.pid && x.id === profile?.id)
+    .sort((a, b) => a.ts - b.ts)) {
+    const data = e.args.data;
+    for (const node of data.cpuProfile?.nodes ?? []) nodes.set(node.id, node);
+    (data.cpuProfile?.samples ?? []).forEach((id, i) => {
+      ts += data.timeDeltas[i];
+      samples.push([ts, id]);
+    });
+  }
+  const label = (id) => {
+    const frame = nodes.get(id).callFrame;
+    return frame.url
+      ? `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`
+      : frame.functionName;
+  };
+  const callers = (id) => {
+    const seen = new Set();
+    for (let node = id; node !== undefined; node = nodes.get(node).parent) seen.add(label(node));
+    return seen;
+  };
+  return { samples, nodes, label, callers };
+}

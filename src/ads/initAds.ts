@@ -22,8 +22,11 @@ export const adsInitHintKey = 'Exception in ads initialization: ';
 
 /** The app's services that the ads start-up starts, fills and registers (made by start-up, still empty). */
 export interface AdsServices {
+  /** The navigation dispatcher and its route interceptors. */
   readonly navigatorService: NavigatorService;
+  /** The usage-service client; the ads start-up starts it. */
   readonly usageService: UsageService;
+  /** The interstitial policy; the ads start-up fills it and registers it as a route interceptor. */
   readonly interstitialController: InterstitialController;
   readonly bannerPlacementRegistry: BannerPlacementRegistry;
   readonly nativePlacementRegistry: NativePlacementRegistry;

@@ -1,3 +1,4 @@
+import type { AdsServices } from '../ads/initAds';
 import { InterstitialController } from '../ads/interstitialController';
 import { AdNetworkPreInit, BannerPlacementRegistry, NativePlacementRegistry } from '../ads/registries';
 import { platform } from '../platform/platform';
@@ -11,16 +12,7 @@ import { UsageService } from './usage/usageService';
  * and hands it on: to the ads start-up, which fills and starts them, and to the root model, which places
  * it above the view tree (`AppServicesProvider`). Tests make a fresh set each.
  */
-export interface AppServices {
-  /** The navigation dispatcher and its route interceptors. */
-  readonly navigatorService: NavigatorService;
-  /** The usage-service client; the ads start-up starts it. */
-  readonly usageService: UsageService;
-  /** The interstitial policy; the ads start-up fills it and registers it as a route interceptor. */
-  readonly interstitialController: InterstitialController;
-  readonly bannerPlacementRegistry: BannerPlacementRegistry;
-  readonly nativePlacementRegistry: NativePlacementRegistry;
-  readonly adNetworkPreInit: AdNetworkPreInit;
+export interface AppServices extends AdsServices {
   readonly pageShownHook: PageShownHook;
   /**
    * The analytics side's route interceptor, made at its first use over the preferences store of the app

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { ViewErrorBoundary } from './frame/ViewErrorBoundary';
 import { LazyChunk } from './lazyChunk';
+import { onIdle } from '../lib/idle';
 
 /**
  * Screens and views the first screen does not need, each loaded as its own chunk when first shown. Once the
@@ -158,6 +159,5 @@ export function prefetchLazyViews({ shop }: { shop: boolean }): void {
     for (const view of views) view.preload().catch(() => {});
     if (shop) chunks.shopSettings.load().catch(() => {});
   };
-  if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
+  onIdle(run, { timeoutMs: 2000, fallbackMs: 200 });
 }

@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { onIdle } from '../lib/idle';
 
 /*
  * The first render of a React tree runs React DOM's code for the first time: the engine parses and compiles
@@ -83,26 +84,11 @@ function runRendererOnce(): void {
  * compiles the renderer itself, as it would without this, so it is not reported.
  */
 export function warmUpRendererWhenIdle(): () => void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
+  return onIdle(() => {
     try {
       runRendererOnce();
     } catch {
       // Nothing was shown or kept; the first screen renders as it would have without the warm-up.
     }
-  };
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run);
-    return () => {
-      done = true;
-      cancelIdleCallback(id);
-    };
-  }
-  const timer = setTimeout(run, 0);
-  return () => {
-    done = true;
-    clearTimeout(timer);
-  };
+  });
 }

@@ -1,4 +1,5 @@
 import { startTransition, useCallback, useEffect, useState } from 'react';
+import { onIdle } from './idle';
 
 /** Runs `work` in a task just after the next frame has been painted. Returns its canceller. */
 export function afterNextPaint(work: () => void): () => void {
@@ -19,15 +20,11 @@ export function afterNextPaint(work: () => void): () => void {
  * `timeoutMs` later). Returns its canceller.
  */
 export function afterPaint(work: () => void, timeoutMs = 500): () => void {
-  let idle: number | undefined;
-  const cancelPaint = afterNextPaint(() => {
-    if (typeof requestIdleCallback === 'function')
-      idle = requestIdleCallback(() => work(), { timeout: timeoutMs });
-    else work();
-  });
+  let cancelIdle: (() => void) | undefined;
+  const cancelPaint = afterNextPaint(() => (cancelIdle = onIdle(work, { timeoutMs })));
   return () => {
     cancelPaint();
-    if (idle !== undefined) cancelIdleCallback(idle);
+    cancelIdle?.();
   };
 }
 

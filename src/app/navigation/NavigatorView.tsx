@@ -12,6 +12,7 @@ import { BuiltAheadContext, RouteContext } from '../appContext';
 import type { AppScreen, PageScreen } from '../routeMap';
 import type { Navigator, Route } from './navigator';
 import { ShownPaintedContext } from './shownPainted';
+import { onIdle } from '../../lib/idle';
 import { afterNextPaint } from '../../lib/useAfterPaint';
 
 export interface NavigatorViewProps {
@@ -71,20 +72,14 @@ function useBuildAhead(
   useEffect(() => {
     if (!routesAhead) return;
     // The routes are worked out in that idle moment, not in the tap that changed the stack.
-    return whenIdle(() => {
-      startTransition(() => navigator.buildAhead(routesAhead(routes)));
-      onBuiltAhead?.(navigator.getAheadSnapshot());
-    });
+    return onIdle(
+      () => {
+        startTransition(() => navigator.buildAhead(routesAhead(routes)));
+        onBuiltAhead?.(navigator.getAheadSnapshot());
+      },
+      { timeoutMs: 1000, fallbackMs: 50 },
+    );
   }, [navigator, routes, routesAhead, onBuiltAhead]);
-}
-
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(work, 50);
-  return () => clearTimeout(id);
 }
 
 interface RouteLayerProps {

@@ -1,3 +1,5 @@
+import { onIdle } from '../../lib/idle';
+
 let showFirstFrame: () => void = () => {};
 const firstFrameShown = new Promise<void>((resolve) => {
   showFirstFrame = resolve;
@@ -17,10 +19,7 @@ const firstFrameWaitMs = 5000;
  * start-up) leave the page idle before that frame, and loading an SDK there would hold the frame back.
  */
 export function whenIdle(work: () => void): void {
-  const later = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 3000 });
-    else setTimeout(work, 1000);
-  };
+  const later = () => onIdle(work, { timeoutMs: 3000, fallbackMs: 1000 });
   const fallback = new Promise<void>((resolve) => setTimeout(resolve, firstFrameWaitMs));
   void Promise.race([firstFrameShown, fallback]).then(later);
 }
