@@ -37,6 +37,8 @@ export function NavigatorView({ navigator, renderPage, routesAhead, onBuiltAhead
     navigator.getAheadSnapshot,
   );
   useBuildAhead(navigator, routes, routesAhead, onBuiltAhead);
+  const order = useLayerOrder(routes, ahead);
+  const stackIndex = new Map(routes.map((route, i) => [route, i]));
   let topPage = -1;
   routes.forEach((route, i) => {
     if (route.isPageRoute) topPage = i;
@@ -44,22 +46,64 @@ export function NavigatorView({ navigator, renderPage, routesAhead, onBuiltAhead
   return (
     <div className="navigator" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
       {/* One list, so that a route built ahead keeps its layer, and all drawn inside it, when pushed. */}
-      {[
-        ...routes.map((route, i) => (
+      {order.map((route) => {
+        const at = stackIndex.get(route);
+        return (
           <RouteLayer
             key={route.key}
             route={route}
-            covered={i < topPage}
-            ahead={false}
+            covered={at !== undefined && at < topPage}
+            ahead={at === undefined}
             renderPage={renderPage}
           />
-        )),
-        ...ahead.map((route) => (
-          <RouteLayer key={route.key} route={route} covered={false} ahead renderPage={renderPage} />
-        )),
-      ]}
+        );
+      })}
     </div>
   );
+}
+
+/**
+ * The order of the route layers in the document. The routes on the stack come in stack order, each drawn
+ * above those before it; the routes built ahead (hidden) may lie anywhere among them. Each layer keeps its
+ * place from one order to the next wherever the stack allows it, so that a change of the stack moves no
+ * page within the document: a page built ahead is shown where it was built, a new page goes in just above
+ * the one below it, and only a page pushed from below the top is moved up. (Layers are moved by taking them
+ * out of the document and putting them back, hidden pages and all that is in them with them.)
+ */
+export function layerOrder<S>(
+  previous: readonly Route<S>[],
+  stack: readonly Route<S>[],
+  ahead: readonly Route<S>[],
+): Route<S>[] {
+  const live = new Set([...stack, ...ahead]);
+  const order = previous.filter((route) => live.has(route));
+  let below = -1; // where the stack's route before this one lies in `order`
+  for (const route of stack) {
+    const at = order.indexOf(route);
+    if (at > below) {
+      below = at;
+      continue;
+    }
+    if (at >= 0) {
+      order.splice(at, 1);
+      below--;
+    }
+    order.splice(++below, 0, route);
+  }
+  for (const route of ahead) if (!order.includes(route)) order.push(route);
+  return order;
+}
+
+/** The layer order for this stack and these routes built ahead, kept from the render before. */
+function useLayerOrder(
+  routes: readonly Route<AppScreen>[],
+  ahead: readonly Route<AppScreen>[],
+): readonly Route<AppScreen>[] {
+  const [last, setLast] = useState(() => ({ routes, ahead, order: layerOrder([], routes, ahead) }));
+  if (last.routes === routes && last.ahead === ahead) return last.order;
+  const order = layerOrder(last.order, routes, ahead);
+  setLast({ routes, ahead, order });
+  return order;
 }
 
 /** Once the browser is idle after a change of the stack, builds ahead what the new stack makes likely. */

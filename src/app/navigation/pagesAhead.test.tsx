@@ -6,8 +6,8 @@ import { fixtureAppConfig } from '../../config/testing';
 import type { AppScreen, PageScreen } from '../routeMap';
 import { buildRouteMap } from '../routeMap';
 import { routesAheadOf } from '../pagesAhead';
-import { Navigator, type NavigatorObserver, type Route } from './navigator';
-import { NavigatorView } from './NavigatorView';
+import { Navigator, Route, type NavigatorObserver } from './navigator';
+import { layerOrder, NavigatorView } from './NavigatorView';
 import { useShownPainted } from './shownPainted';
 import { AppRootContext } from '../appContext';
 import type { AppRootModel } from '../appRootModel';
@@ -110,6 +110,47 @@ describe('pages built ahead', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('are shown where they were built: a push moves no layer in the document', async () => {
+    const { navigator, names, container } = setUp({});
+    await act(async () => navigator.buildAhead([names[1]!, names[2]!, names[3]!]));
+    const layers = container.querySelector('.navigator')!;
+    const moved: Node[] = [];
+    const watch = new MutationObserver((records) => records.forEach((r) => moved.push(...r.removedNodes)));
+    watch.observe(layers, { childList: true });
+    // The third page built ahead, then a page that was not: neither takes another layer out of the document.
+    await act(async () => void navigator.pushNamed(names[3]!));
+    await act(async () => void navigator.pushNamed(names[4]!));
+    await Promise.resolve();
+    watch.disconnect();
+    expect(moved).toEqual([]);
+    const onStack = [...container.querySelectorAll('.route-page')].map((layer) =>
+      layer.querySelector('[data-page]')!.getAttribute('data-page'),
+    );
+    expect(onStack).toEqual([names[0], names[3], names[4]]);
+    expect(container.querySelectorAll('.route-ahead')).toHaveLength(2);
+  });
+
+  it.each([
+    // [before (stack | ahead), stack after, ahead after, layers after]
+    ['a push from ahead, above the top', 'A | B C D', 'A C', 'B D', 'A B C D'],
+    ['a new page goes in just above the one below it', 'A | B C', 'A X', 'B C', 'A X B C'],
+    ['a page built ahead below the top moves up', 'A C | B D', 'A C B', 'D', 'A C B D'],
+    ['a pop and pages newly built ahead', 'A C | B D', 'A', 'B D E', 'A B D E'],
+    ['a replace keeps the place', 'A B C |', 'A X C', '', 'A X C'],
+    ['a popup above its page', 'A | B', 'A P', 'B', 'A P B'],
+  ])('keep their order in the document: %s', (_case, before, stack, ahead, expected) => {
+    const routes = new Map<string, Route<string>>();
+    const route = (name: string) => {
+      if (!routes.has(name)) routes.set(name, new Route(name, name, name === 'P' ? 'popup' : 'page'));
+      return routes.get(name)!;
+    };
+    const list = (text: string) => text.split(' ').filter(Boolean).map(route);
+    const [beforeStack, beforeAhead] = before.split('|');
+    const previous = layerOrder([], list(beforeStack!), list(beforeAhead!));
+    const order = layerOrder(previous, list(stack), list(ahead));
+    expect(order.map((each) => each.name).join(' ')).toBe(expected);
   });
 
   it('are let go when no longer given', async () => {
