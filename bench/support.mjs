@@ -93,7 +93,8 @@ export const tapProbe = () => {
         return true;
       };
       const observer = new MutationObserver(check);
-      observer.observe(document.body, { childList: true, subtree: true });
+      // A page built ahead is shown by a change of its layer's class alone, with no node added or removed.
+      observer.observe(document.body, { childList: true, subtree: true, attributeFilter: ['class'] });
     });
   };
 };
