@@ -28,3 +28,22 @@ export function parseArgb(text: string): Argb {
   if (!/^0x[0-9a-fA-F]{8}$/.test(text)) throw new Error(`"${text}" is not a colour of the form 0xAARRGGBB`);
   return Number.parseInt(text.slice(2), 16) >>> 0;
 }
+
+/** Each colour channel moved toward white (`amount` 0 to 1) or black (`amount` −1 to 0); alpha kept. */
+export function mixTowards(argb: Argb, amount: number): Argb {
+  const channel = (shift: number) => {
+    const value = (argb >>> shift) & 0xff;
+    const moved = amount >= 0 ? value + (255 - value) * amount : value * (1 + amount);
+    return Math.trunc(moved) << shift;
+  };
+  return ((argb & 0xff000000) | channel(16) | channel(8) | channel(0)) >>> 0;
+}
+
+/** The relative luminance of a colour (WCAG), 0 to 1; alpha is not counted. */
+export function luminance(argb: Argb): number {
+  const linear = (shift: number) => {
+    const c = ((argb >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
+}

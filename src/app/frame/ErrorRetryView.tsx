@@ -1,8 +1,7 @@
-import { useContext, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { argbToCss, withOpacity } from '../../config/colors';
-import { AppRootContext } from '../appContext';
 import { elevationShadow } from './elevation';
-import { PageThemeContext } from './frameContext';
+import { usePageOrBaseTheme } from './frameContext';
 import { roleTextCss } from './muiTheme';
 import { installPressFeedback } from './pressFeedback';
 import './buttons.css';
@@ -18,9 +17,7 @@ export interface ErrorRetryViewProps {
 /** A failed load: the message and a "Try again" button, in an alert box inset from the area's edges. */
 export function ErrorRetryView({ message, onRetry }: ErrorRetryViewProps) {
   // The page's theme inside a page, else the app's base theme (a page that failed has no frame of its own).
-  const pageTheme = useContext(PageThemeContext);
-  const root = useContext(AppRootContext);
-  const theme = pageTheme ?? root?.configuration.baseTheme ?? null;
+  const theme = usePageOrBaseTheme();
   const primary = theme ? theme.colorScheme.primary : 0xff1976d2;
   const boxStyle = {
     boxShadow: elevationShadow(6),

@@ -1,9 +1,8 @@
-import { useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ThemeProvider, createTheme, type Theme } from '@mui/material/styles';
 import type { ThemeRecord } from '../../config/theme';
-import { AppRootContext } from '../appContext';
 import { useDirection, type Direction } from './directionContext';
-import { PageThemeContext } from './frameContext';
+import { usePageOrBaseTheme } from './frameContext';
 import { themeOptionsOf } from './muiTheme';
 
 const cache = new WeakMap<ThemeRecord, Partial<Record<Direction, Theme>>>();
@@ -24,10 +23,9 @@ export function muiThemeOf(record: ThemeRecord, direction: Direction = 'ltr'): T
  * theme inside a page frame, else the app's base theme, in the app's layout direction.
  */
 export function MuiThemeScope({ theme, children }: { theme?: ThemeRecord; children: ReactNode }) {
-  const pageTheme = useContext(PageThemeContext);
-  const root = useContext(AppRootContext);
+  const pageOrBase = usePageOrBaseTheme();
   const direction = useDirection();
-  const record = theme ?? pageTheme ?? root?.configuration?.baseTheme;
+  const record = theme ?? pageOrBase;
   if (!record) return children;
   return <ThemeProvider theme={muiThemeOf(record, direction)}>{children}</ThemeProvider>;
 }

@@ -1,32 +1,12 @@
-import { useContext, type CSSProperties } from 'react';
-import type { Argb } from '../../config/colors';
-import { argbToCss } from '../../config/colors';
-import type { ThemeRecord } from '../../config/theme';
-import { AppRootContext } from '../appContext';
-import { PageThemeContext } from './frameContext';
+import type { CSSProperties } from 'react';
+import { argbToCss, mixTowards, type Argb } from '../../config/colors';
+import { usePageOrBaseTheme } from './frameContext';
 import './progress.css';
 
 /** The primary colour when neither a page nor the app gives a theme. */
 const defaultPrimary: Argb = 0xff1976d2;
 /** The ring's box in SVG units; the stroke is drawn inside it. */
 const box = 44;
-
-/** The theme the indicators take their colour from: the page's, else the app's base theme. */
-function useIndicatorTheme(): ThemeRecord | null {
-  const pageTheme = useContext(PageThemeContext);
-  const root = useContext(AppRootContext);
-  return pageTheme ?? root?.configuration?.baseTheme ?? null;
-}
-
-/** Each colour channel moved toward white (`amount` 0 to 1) or black (`amount` −1 to 0); alpha kept. */
-export function mixTowards(argb: Argb, amount: number): Argb {
-  const channel = (shift: number) => {
-    const value = (argb >>> shift) & 0xff;
-    const moved = amount >= 0 ? value + (255 - value) * amount : value * (1 + amount);
-    return Math.trunc(moved) << shift;
-  };
-  return ((argb & 0xff000000) | channel(16) | channel(8) | channel(0)) >>> 0;
-}
 
 export interface CircularProgressProps {
   /** Width and height in pixels. */
@@ -47,7 +27,7 @@ export function CircularProgress({
   style,
   'aria-label': label,
 }: CircularProgressProps) {
-  const theme = useIndicatorTheme();
+  const theme = usePageOrBaseTheme();
   const radius = (box - thickness) / 2;
   const determinate = value !== undefined;
   const circumference = 2 * Math.PI * radius;
@@ -96,7 +76,7 @@ export interface LinearProgressProps {
 
 /** A thin bar with two segments sweeping across it while something runs, in the theme's primary colour. */
 export function LinearProgress({ style, 'aria-label': label }: LinearProgressProps) {
-  const theme = useIndicatorTheme();
+  const theme = usePageOrBaseTheme();
   const primary = theme?.colorScheme.primary ?? defaultPrimary;
   const dark = theme?.colorScheme.brightness === 'dark';
   return (

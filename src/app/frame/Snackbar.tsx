@@ -1,9 +1,7 @@
-import { useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { argbToCss, type Argb } from '../../config/colors';
-import { AppRootContext } from '../appContext';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { argbToCss, luminance, mixTowards, type Argb } from '../../config/colors';
 import { elevationShadow } from './elevation';
-import { PageThemeContext } from './frameContext';
-import { mixTowards } from './Progress';
+import { usePageOrBaseTheme } from './frameContext';
 import { roleTextCss } from './muiTheme';
 import './snackbar.css';
 
@@ -14,15 +12,6 @@ export interface SnackbarProps {
   autoHideDuration: number;
   /** Asks to close: the time is up, or a tap elsewhere or the Escape key dismissed the message. */
   onClose: () => void;
-}
-
-/** The relative luminance of a colour (WCAG), 0 to 1. */
-function luminance(argb: Argb): number {
-  const linear = (shift: number) => {
-    const c = ((argb >>> shift) & 0xff) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
 }
 
 /**
@@ -39,9 +28,7 @@ function snackbarColors(background: Argb, dark: boolean): { bg: string; fg: stri
 
 /** A short message at the foot of the screen that closes by itself. */
 export function Snackbar({ open, message, autoHideDuration, onClose }: SnackbarProps) {
-  const pageTheme = useContext(PageThemeContext);
-  const root = useContext(AppRootContext);
-  const theme = pageTheme ?? root?.configuration?.baseTheme ?? null;
+  const theme = usePageOrBaseTheme();
   const latestClose = useRef(onClose);
   useEffect(() => {
     latestClose.current = onClose;
@@ -70,26 +57,22 @@ export function Snackbar({ open, message, autoHideDuration, onClose }: SnackbarP
       if (event.target instanceof Node && element?.contains(event.target)) return;
       latestClose.current();
     };
+    const listening = new AbortController();
+    const { signal } = listening;
     // A tap that is under way when the message opens (the one that opened it) does not count as outside.
     const listenFrom = setTimeout(() => {
-      document.addEventListener('click', onOutside);
-      document.addEventListener('touchend', onOutside);
+      document.addEventListener('click', onOutside, { signal });
+      document.addEventListener('touchend', onOutside, { signal });
     });
-    document.addEventListener('keydown', onKey);
-    window.addEventListener('blur', hold);
-    window.addEventListener('focus', resume);
-    element?.addEventListener('pointerenter', hold);
-    element?.addEventListener('pointerleave', resume);
+    document.addEventListener('keydown', onKey, { signal });
+    window.addEventListener('blur', hold, { signal });
+    window.addEventListener('focus', resume, { signal });
+    element?.addEventListener('pointerenter', hold, { signal });
+    element?.addEventListener('pointerleave', resume, { signal });
     return () => {
       clearTimeout(timer);
       clearTimeout(listenFrom);
-      document.removeEventListener('click', onOutside);
-      document.removeEventListener('touchend', onOutside);
-      document.removeEventListener('keydown', onKey);
-      window.removeEventListener('blur', hold);
-      window.removeEventListener('focus', resume);
-      element?.removeEventListener('pointerenter', hold);
-      element?.removeEventListener('pointerleave', resume);
+      listening.abort();
     };
   }, [open, autoHideDuration]);
 

@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ThemeRecord } from '../../config/theme';
 import { fixtureAppConfig } from '../../config/testing';
 import { PageThemeContext } from './frameContext';
-import { CircularProgress, LinearProgress, mixTowards } from './Progress';
+import { mixTowards } from '../../config/colors';
+import { CircularProgress, LinearProgress } from './Progress';
 import { Snackbar } from './Snackbar';
 
 afterEach(cleanup);

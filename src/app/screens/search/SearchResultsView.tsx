@@ -1,4 +1,4 @@
-import { useContext, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { useStateHolder } from '../../../lib/useStateHolder';
 import { MaterialIcon } from '../../frame/icons';
 import { MaterialCodePoint } from '../../frame/materialCodePoints';
@@ -8,11 +8,9 @@ import { openSearchResult } from './openSearchResult';
 import { SearchFailure, resultTitle, type SearchResult, type SearchState } from '../../frame/searchModel';
 import { useSearchModel } from '../../frame/SearchModelContext';
 import { CircularProgress, LinearProgress } from '../../frame/Progress';
-import { PageThemeContext } from '../../frame/frameContext';
+import { usePageOrBaseTheme } from '../../frame/frameContext';
 import { roleTextCss } from '../../frame/muiTheme';
 import { installPressFeedback } from '../../frame/pressFeedback';
-import { AppRootContext } from '../../appContext';
-import type { ThemeRecord } from '../../../config/theme';
 import '../../frame/buttons.css';
 import './searchResults.css';
 
@@ -114,16 +112,9 @@ export function DashboardSearchResultsView() {
   );
 }
 
-/** The theme of the page the results are drawn on, else the app's base theme. */
-function useResultsTheme(): ThemeRecord | null {
-  const pageTheme = useContext(PageThemeContext);
-  const root = useContext(AppRootContext);
-  return pageTheme ?? root?.configuration?.baseTheme ?? null;
-}
-
 /** The rows' list, in the page theme's text; a hovered or focused row takes a wash of the theme's text tone. */
 function ResultList({ style, children }: { style?: CSSProperties; children: ReactNode }) {
-  const theme = useResultsTheme();
+  const theme = usePageOrBaseTheme();
   const dark = theme?.colorScheme.brightness === 'dark';
   return (
     <ul
@@ -158,7 +149,7 @@ function onRowKeyUp(event: KeyboardEvent<HTMLDivElement>) {
 export function SearchResultTile({ result, rowHeight }: { result: SearchResult; rowHeight?: number }) {
   const navigator = useNavigator();
   const navigatorService = useNavigatorService();
-  const theme = useResultsTheme();
+  const theme = usePageOrBaseTheme();
   const subtitle = result.page.subtitle ?? null;
   const dark = theme?.colorScheme.brightness === 'dark';
   return (
